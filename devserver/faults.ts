@@ -1,0 +1,95 @@
+import type { MiddlewareHandler } from 'hono';
+
+import { cipherJson, cipherText } from './cipher';
+import type { BackendState, Fault } from './state';
+
+/** Marks a reply that the server must answer by closing the connection. */
+export const DROP_HEADER = 'x-devserver-drop';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Paths are matched without their leading slash, exactly as the app spells them. */
+export function pathKey(pathname: string): string {
+  return decodeURIComponent(pathname.replace(/^\//, ''));
+}
+
+function findFault(state: BackendState, key: string): Fault | undefined {
+  const exact = state.faults.get(key);
+  if (exact) return exact;
+  // A rule ending in "*" covers every path that starts with what precedes it.
+  for (const [rule, f] of state.faults) {
+    if (rule.endsWith('*') && key.startsWith(rule.slice(0, -1))) return f;
+  }
+  return undefined;
+}
+
+function consume(state: BackendState, key: string, f: Fault) {
+  if (f.count === undefined) return;
+  f.count -= 1;
+  if (f.count <= 0) {
+    for (const [rule, v] of state.faults) if (v === f) state.faults.delete(rule);
+  }
+  void key;
+}
+
+const isCipheredPath = (key: string) => /^api\/[^/]+\/validate$/.test(key);
+
+/** Logs every back-end request, applies the global delay and any fault set for its path. */
+export function faultMiddleware(state: BackendState): MiddlewareHandler {
+  return async (c, next) => {
+    const key = pathKey(new URL(c.req.url).pathname);
+    if (key.startsWith('dev/')) return next();
+    let body: unknown;
+    try {
+      body = c.req.method === 'POST' ? await c.req.raw.clone().json() : undefined;
+    } catch {
+      body = undefined;
+    }
+    state.log.push({ method: c.req.method, path: key, body, at: Date.now() });
+    if (state.delayMs > 0) await sleep(state.delayMs);
+    const override = state.overrides.get(key);
+    if (override) {
+      c.res = await override(c.req.raw);
+      return;
+    }
+    const f = findFault(state, key);
+    if (!f) return next();
+    consume(state, key, f);
+    const json = { 'Content-Type': 'application/json; charset=utf-8' };
+    switch (f.mode) {
+      case 'garbage':
+        c.res = new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 });
+        return;
+      case 'badcipher':
+        c.res = new Response(
+          cipherText('{"status":"Valid"}', {
+            cipherKey: 'WrongKeyWrongKey',
+            cipherIvHex: '00112233445566778899aabbccddeeff',
+            leadingFillerLength: 3,
+            innerFillerLength: 2,
+            tailLength: 6,
+          }),
+          { headers: json },
+        );
+        return;
+      case 'empty':
+        c.res = new Response('', { headers: json });
+        return;
+      case 'missing':
+        c.res = new Response(isCipheredPath(key) ? cipherJson({}) : '{}', { headers: json });
+        return;
+      case 'nulluid':
+        c.res = new Response(isCipheredPath(key) ? cipherJson({ UID: null }) : '{"UID":null}', { headers: json });
+        return;
+      case 'delay':
+        await sleep(f.delayMs ?? 1000);
+        return next();
+      case 'hang':
+        await new Promise(() => undefined);
+        return;
+      case 'drop':
+        c.res = new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
+        return;
+    }
+  };
+}

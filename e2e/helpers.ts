@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const shotDir = join(__dirname, '..', 'e2e-results', 'screenshots');
+
+/** Saves a screenshot of the page under e2e-results/screenshots (kept by CI, not committed). */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: join(shotDir, `${name}.png`) });
+}
+
+export type StoredSession = {
+  phoneNumber: string;
+  altNumber: string;
+  userName: string;
+  identifier: string;
+  email: string;
+  OTP: string;
+  fcmToken: string;
+  userType: string;
+  device: string;
+};
+
+/** Opens the app with a session record already in the browser's storage. */
+export async function openWithSession(page: Page, record: StoredSession | string): Promise<void> {
+  const text = typeof record === 'string' ? record : JSON.stringify(record);
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('@authKey', value);
+  }, text);
+  await page.goto('/');
+}
+
+/** The texts sent by SMS to a number, newest last. */
+export async function smsTo(request: APIRequestContext, number: string): Promise<string[]> {
+  const res = await request.get(`/dev/sms?to=${number}`);
+  return (await res.json()) as string[];
+}
+
+/** The first run of six digits in the newest SMS to a number. */
+export async function latestCode(request: APIRequestContext, number: string): Promise<string> {
+  const texts = await smsTo(request, number);
+  const m = /\d{6}/.exec(texts[texts.length - 1] ?? '');
+  if (!m) throw new Error(`no code sent to ${number}`);
+  return m[0];
+}
+
+export async function resetFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/dev/fault');
+  await request.post('/dev/delay', { data: { ms: 0 } });
+}
