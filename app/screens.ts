@@ -1,0 +1,33 @@
+import { createElement, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { accountScreens } from '../screens/account';
+import type { ScreenMap } from '../screens/screenMap';
+import { signinScreens } from '../screens/signin';
+
+// The screens each folder has built so far, by route name; later folders add their maps here.
+const built: ScreenMap = { ...signinScreens, ...accountScreens };
+
+const placeholders = new Map<string, ComponentType>();
+
+function placeholder(route: string): ComponentType {
+  let screen = placeholders.get(route);
+  if (!screen) {
+    const Placeholder = () =>
+      createElement(
+        View,
+        { style: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' } },
+        createElement(Text, { testID: `placeholder-${route}` }, route),
+      );
+    Placeholder.displayName = `Placeholder(${route})`;
+    placeholders.set(route, Placeholder);
+    screen = Placeholder;
+  }
+  return screen;
+}
+
+/** The component of a route: the built screen, or a plain one that shows the route's name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function screenFor(route: string): ComponentType<any> {
+  return built[route] ?? placeholder(route);
+}
