@@ -5,3 +5,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Phone services are replaced at our own platform layer (platform/__mocks__), never below it.
+jest.mock('../platform/sms');
+jest.mock('../platform/storage');
+jest.mock('../platform/push');

@@ -1,9 +1,13 @@
 import type { Hono } from 'hono';
 
 import type { BackendState } from '../state';
+import { registerBillingRoutes } from './billing';
 import { registerSessionRoutes } from './session';
+import { registerSigninRoutes } from './signin';
 
 /** Every route module of the stand-in back end registers its paths here. */
 export function registerRoutes(app: Hono, state: BackendState): void {
   registerSessionRoutes(app, state);
+  registerBillingRoutes(app, state);
+  registerSigninRoutes(app, state);
 }
