@@ -1,0 +1,88 @@
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import type { PushMessage, PushService } from './push.types';
+
+export type { PushMessage, PushService } from './push.types';
+
+function toMessage(n: Notifications.Notification): PushMessage {
+  const content = n.request.content;
+  return { data: content.data ?? {}, title: content.title, body: content.body };
+}
+
+let backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
+let receivedSubscription: { remove(): void } | undefined;
+const foregroundHandlers = new Set<(message: PushMessage) => void>();
+
+// One listener for every received message; where it goes depends on whether the app is in front.
+function ensureReceivedListener(): void {
+  if (receivedSubscription) return;
+  receivedSubscription = Notifications.addNotificationReceivedListener((n) => {
+    const message = toMessage(n);
+    if (AppState.currentState === 'active') {
+      foregroundHandlers.forEach((cb) => cb(message));
+    } else if (backgroundHandler) {
+      void Promise.resolve()
+        .then(() => backgroundHandler?.(message))
+        .catch(() => undefined);
+    }
+  });
+}
+
+export const push: PushService = {
+  async getPushToken() {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' && token.data ? token.data : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  async requestPermission() {
+    try {
+      const answer = await Notifications.requestPermissionsAsync();
+      return answer.granted;
+    } catch {
+      return false;
+    }
+  },
+
+  async getInitialMessage() {
+    try {
+      const response = Notifications.getLastNotificationResponse();
+      return response ? toMessage(response.notification) : null;
+    } catch {
+      return null;
+    }
+  },
+
+  onMessageOpened(cb) {
+    const sub = Notifications.addNotificationResponseReceivedListener((response) => {
+      cb(toMessage(response.notification).data);
+    });
+    return () => sub.remove();
+  },
+
+  onForegroundMessage(cb) {
+    ensureReceivedListener();
+    foregroundHandlers.add(cb);
+    return () => {
+      foregroundHandlers.delete(cb);
+    };
+  },
+
+  setBackgroundHandler(cb) {
+    backgroundHandler = cb;
+    ensureReceivedListener();
+  },
+};
+
+export const {
+  getPushToken,
+  requestPermission,
+  getInitialMessage,
+  onMessageOpened,
+  onForegroundMessage,
+  setBackgroundHandler,
+} = push;

@@ -1,0 +1,23 @@
+// The back-end access layer and the session record.
+export { request, encodeSegment, type RequestOptions } from './request';
+export { isRecord, text, listValues, arrayOnly } from './check';
+export { globalSocialMediaContent } from './cipher';
+export {
+  readSession,
+  saveSession,
+  clearAllStorage,
+  accountKindOf,
+  accountKindLabel,
+  isTarvikNumber,
+  SESSION_KEY,
+  type SessionRecord,
+  type AccountKind,
+} from './record';
+export {
+  getAuthToken,
+  getAuthSimp,
+  updateDeviceToken,
+  logout,
+  type TokenReply,
+  type StatusReply,
+} from './tokens';

@@ -1,0 +1,83 @@
+import { settings } from '../config';
+import { globalSocialMediaContent } from './cipher';
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  /** Relative to the back end's base address, spelled exactly; values built in with encodeSegment. */
+  path: string;
+  /** POST only: a flat record; every value is sent as text. */
+  body?: Record<string, unknown>;
+  /** GET: send the Accept and Content-Type JSON headers (POST always sends them). */
+  jsonHeaders?: boolean;
+  /** When the key is present, adds Authorization: "Bearer " + token. */
+  token?: string | null;
+  /** How the body is read: JSON, ciphered text, plain text, or the raw Response (downloads). */
+  reply: 'json' | 'ciphered' | 'text' | 'response';
+};
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** URL-encodes a value for a path segment or a query (digits go unchanged). */
+export function encodeSegment(v: string | number): string {
+  return encodeURIComponent(String(v));
+}
+
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function textBody(body: Record<string, unknown> | undefined): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body ?? {})) out[k] = asText(v);
+  return JSON.stringify(out);
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one request helper, and the only caller of fetch. Never throws: any failure (network,
+ * time-out, a body that is no JSON, a cipher that does not open) yields undefined. The HTTP
+ * status is not looked at.
+ */
+export async function request(opts: RequestOptions): Promise<unknown | undefined> {
+  const controller = new AbortController();
+  // A request that has not answered in time counts as failed, so no screen waits for ever.
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  // Also races the wait itself, in case a fetch (or a body read) does not honour the signal.
+  const timedOut = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error('timed out')));
+  });
+  timedOut.catch(() => undefined);
+  try {
+    const headers: Record<string, string> =
+      opts.method === 'POST' || opts.jsonHeaders ? { ...JSON_HEADERS } : {};
+    if ('token' in opts) headers.Authorization = `Bearer ${opts.token ?? ''}`;
+    const res = await Promise.race([
+      fetch(settings.apiBaseUrl + opts.path, {
+        method: opts.method,
+        headers,
+        body: opts.method === 'POST' ? textBody(opts.body) : undefined,
+        signal: controller.signal,
+      }),
+      timedOut,
+    ]);
+    if (opts.reply === 'response') return res;
+    const body = await Promise.race([res.text(), timedOut]);
+    if (opts.reply === 'text') return body;
+    if (opts.reply === 'json') return parse(body);
+    const clear = globalSocialMediaContent(body);
+    return clear ? parse(clear) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
