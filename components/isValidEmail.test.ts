@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, property, string } from 'fast-check';
 
 import { isValidEmail } from './isValidEmail';
 
@@ -28,13 +28,10 @@ describe('isValidEmail', () => {
   it('agrees with the textbook pattern on short texts', () => {
     // The pattern the check replaces; fine on short texts, exponential on long near-misses.
     const reference = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
-    fc.assert(
-      fc.property(
-        fc.string({ unit: fc.constantFrom('a', 'b', '1', '_', '.', '-', '@', '+'), maxLength: 14 }),
-        (s) => {
-          expect(isValidEmail(s)).toBe(reference.test(s));
-        },
-      ),
+    assert(
+      property(string({ unit: constantFrom('a', 'b', '1', '_', '.', '-', '@', '+'), maxLength: 14 }), (s) => {
+        expect(isValidEmail(s)).toBe(reference.test(s));
+      }),
       { numRuns: 3000 },
     );
   });
