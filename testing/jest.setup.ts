@@ -8,3 +8,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../platform/sms');
 jest.mock('../platform/storage');
 jest.mock('../platform/push');
+jest.mock('../platform/downloads');
+jest.mock('../platform/permissions');

@@ -1,0 +1,48 @@
+import type { DownloadRequest } from '../downloads';
+
+export type { DownloadRequest } from '../downloads';
+
+// Test double of the download manager: it records every request as the app hands it over and
+// completes it (true) unless a test makes downloads fail or holds them until releaseDownloads().
+type Outcome = 'complete' | 'fail' | 'hold';
+type MockState = { requests: DownloadRequest[]; outcome: Outcome; held: ((ok: boolean) => void)[] };
+
+const KEY = Symbol.for('kovra.downloadsMock');
+const g = globalThis as unknown as Record<symbol, MockState | undefined>;
+const state: MockState = (g[KEY] ??= { requests: [], outcome: 'complete', held: [] });
+
+export async function download(req: DownloadRequest): Promise<boolean> {
+  state.requests.push(req);
+  if (state.outcome === 'hold') return new Promise((resolve) => state.held.push(resolve));
+  return state.outcome === 'complete';
+}
+
+export const downloads = { download };
+
+/** Every download handed over so far, oldest first. */
+export function downloadRequests(): DownloadRequest[] {
+  return [...state.requests];
+}
+
+export function setDownloadOutcome(outcome: Outcome): void {
+  state.outcome = outcome;
+}
+
+/** Ends the held downloads with the given result. */
+export function releaseDownloads(ok = true): void {
+  state.held.splice(0).forEach((resolve) => resolve(ok));
+}
+
+export function resetDownloads(): void {
+  state.requests = [];
+  state.outcome = 'complete';
+  state.held = [];
+}
+
+if (typeof beforeEach === 'function') {
+  try {
+    beforeEach(resetDownloads);
+  } catch {
+    // Loaded from inside a test: an earlier load's hook already resets the double.
+  }
+}

@@ -1,0 +1,68 @@
+import { download } from './downloads';
+
+jest.unmock('./downloads');
+
+// The download manager itself is the phone's; here we check what it is handed.
+const mockFetchBlob = jest.fn();
+const mockConfig = jest.fn((_: unknown) => ({ fetch: mockFetchBlob }));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: (c: unknown) => mockConfig(c),
+    fs: { dirs: { DownloadDir: '/storage/emulated/0/Download' } },
+  },
+}));
+
+const request = (fileName: string) => ({
+  url: 'http://backend.test/api/Values/test?Number=57000002&pdfInvoiceDate=Nov2026',
+  headers: { Authorization: 'Bearer tok' },
+  fileName,
+  description: 'pdf',
+  mime: 'application/pdf',
+});
+
+describe('download manager', () => {
+  beforeEach(() => {
+    mockFetchBlob.mockReset();
+    mockConfig.mockClear();
+  });
+
+  it('hands over the GET with its header, the notification and the description', async () => {
+    mockFetchBlob.mockResolvedValue({ info: () => ({ status: 200 }) });
+    await expect(download(request('kovra_Nov2026.pdf'))).resolves.toBe(true);
+    expect(mockFetchBlob).toHaveBeenCalledWith('GET', request('').url, { Authorization: 'Bearer tok' });
+    expect(mockConfig).toHaveBeenCalledWith({
+      addAndroidDownloads: expect.objectContaining({
+        useDownloadManager: true,
+        notification: true,
+        description: 'pdf',
+        path: '/storage/emulated/0/Download/kovra_Nov2026.pdf',
+      }),
+    });
+  });
+
+  it.each([
+    ['kovra_../../data/x.pdf', 'kovra_datax.pdf'],
+    ['kovra_..\\..\\x.pdf', 'kovra_x.pdf'],
+    ['kovra_....//x.pdf', 'kovra_x.pdf'],
+    ['kovra_.../x.pdf', 'kovra_.x.pdf'],
+    ['kovra_May 2026.pdf', 'kovra_May 2026.pdf'],
+  ])('keeps %j inside the download folder as %j', async (name, stored) => {
+    mockFetchBlob.mockResolvedValue({ info: () => ({ status: 200 }) });
+    await download(request(name));
+    const path = (mockConfig.mock.calls[0][0] as { addAndroidDownloads: { path: string } })
+      .addAndroidDownloads.path;
+    expect(path).toBe(`/storage/emulated/0/Download/${stored}`);
+  });
+
+  it.each([
+    [
+      'the download manager reports a failure',
+      () => mockFetchBlob.mockRejectedValue(new Error('Status Code = 16')),
+    ],
+    ['the server answers an error', () => mockFetchBlob.mockResolvedValue({ info: () => ({ status: 401 }) })],
+  ])('resolves false when %s', async (_, arrange) => {
+    arrange();
+    await expect(download(request('kovra.zip'))).resolves.toBe(false);
+  });
+});
