@@ -10,7 +10,13 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Paths are matched without their leading slash, exactly as the app spells them. */
 export function pathKey(pathname: string): string {
-  return decodeURIComponent(pathname.replace(/^\//, ''));
+  const raw = pathname.replace(/^\//, '');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // A malformed escape is still a path the log and the fault rules can name.
+    return raw;
+  }
 }
 
 function findFault(state: BackendState, key: string): Fault | undefined {
@@ -79,7 +85,9 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
         c.res = new Response(isCipheredPath(key) ? cipherJson({}) : '{}', { headers: json });
         return;
       case 'nulluid':
-        c.res = new Response(isCipheredPath(key) ? cipherJson({ UID: null }) : '{"UID":null}', { headers: json });
+        c.res = new Response(isCipheredPath(key) ? cipherJson({ UID: null }) : '{"UID":null}', {
+          headers: json,
+        });
         return;
       case 'delay':
         await sleep(f.delayMs ?? 1000);

@@ -31,9 +31,8 @@ function asciiKey(key: string): Uint8Array {
   return out;
 }
 
-/** UTF-8 to text; a broken sequence becomes U+FFFD, as a lenient decoder does. */
-export function utf8Text(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+/** UTF-8 to text, for engines without TextDecoder; a broken sequence becomes U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
@@ -77,6 +76,10 @@ export function utf8Text(bytes: Uint8Array): string {
     i += need + 1;
   }
   return out;
+}
+
+function utf8Text(bytes: Uint8Array): string {
+  return typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8').decode(bytes) : decodeUtf8(bytes);
 }
 
 /**

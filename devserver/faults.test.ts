@@ -1,0 +1,104 @@
+import { globalSocialMediaContent } from '../session/cipher';
+import { installBackend } from '../testing/backend';
+
+const BASE = 'http://backend.test/';
+
+function post(path: string, body: unknown = {}): Promise<Response> {
+  return fetch(BASE + path, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The reply of a ciphered path as the app reads it: deciphered and parsed, or undefined. */
+async function readCiphered(res: Response): Promise<unknown> {
+  const clear = globalSocialMediaContent(await res.text());
+  try {
+    return JSON.parse(clear);
+  } catch {
+    return undefined;
+  }
+}
+
+describe('fault injection', () => {
+  it.each([
+    ['garbage', undefined],
+    ['badcipher', undefined],
+    ['empty', undefined],
+    ['missing', {}],
+    ['nulluid', { UID: null }],
+  ] as const)('%s on a ciphered path', async (mode, expected) => {
+    installBackend().fault('api/RET/validate', mode);
+    expect(await readCiphered(await post('api/RET/validate'))).toEqual(expected);
+  });
+
+  it.each([
+    ['garbage', '<html><body>502 Bad Gateway</body></html>'],
+    ['empty', ''],
+    ['missing', '{}'],
+    ['nulluid', '{"UID":null}'],
+  ] as const)('%s on a plain path', async (mode, body) => {
+    installBackend().fault('Checkout', mode);
+    expect(await (await post('Checkout', { Number: '57000001' })).text()).toBe(body);
+  });
+
+  it('drops the connection', async () => {
+    installBackend().fault('UpdateDeviceToken', 'drop');
+    await expect(post('UpdateDeviceToken')).rejects.toThrow('Network request failed');
+  });
+
+  it('delays an answer by the time asked for, and never answers when hanging', async () => {
+    jest.useFakeTimers();
+    try {
+      const be = installBackend();
+      be.fault('Checkout', { mode: 'delay', delayMs: 5000 });
+      be.fault('api/RET/validate', 'hang');
+      const states = { delayed: 'pending', hung: 'pending' };
+      void post('Checkout', { Number: '57000001' }).then(() => (states.delayed = 'answered'));
+      void post('api/RET/validate').then(() => (states.hung = 'answered'));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(states).toEqual({ delayed: 'pending', hung: 'pending' });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(states.delayed).toBe('answered');
+      await jest.advanceTimersByTimeAsync(3_600_000);
+      expect(states.hung).toBe('pending');
+      expect(be.state.signOuts).toEqual(['57000001']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('applies a counted fault to that many requests, then answers normally', async () => {
+    const be = installBackend();
+    be.fault('api/RET/validate', { mode: 'nulluid', count: 2 });
+    const uids = [];
+    for (let i = 0; i < 3; i += 1)
+      uids.push(((await readCiphered(await post('api/RET/validate'))) as { UID: unknown }).UID);
+    expect(uids).toEqual([null, null, expect.any(String)]);
+    expect(be.state.faults.size).toBe(0);
+  });
+
+  it('lets a rule ending in * cover every path it starts', async () => {
+    installBackend().fault('api/*', 'garbage');
+    expect(await readCiphered(await post('api/Token/validate', { PhoneNumber: '57000001' }))).toBeUndefined();
+    expect(await (await post('Checkout')).text()).toBe('{"status":"Success"}');
+  });
+
+  it('is set and cleared through the development tools', async () => {
+    const be = installBackend();
+    expect((await post('dev/fault', { path: '/Checkout', mode: 'bogus' })).status).toBe(400);
+    expect((await post('dev/fault', { path: '/Checkout', mode: 'empty' })).status).toBe(200);
+    expect(await (await post('Checkout')).text()).toBe('');
+    await fetch(`${BASE}dev/fault`, { method: 'DELETE' });
+    expect(await (await post('Checkout')).text()).toBe('{"status":"Success"}');
+    expect(be.state.faults.size).toBe(0);
+  });
+
+  it('logs requests by their decoded path, and survives a malformed escape', async () => {
+    const be = installBackend();
+    await fetch(`${BASE}Search%20Me`);
+    expect((await fetch(`${BASE}bad%E0%A4%A`)).status).toBe(404);
+    expect(be.state.log.map((r) => r.path)).toEqual(['Search Me', 'bad%E0%A4%A']);
+  });
+});
