@@ -23,7 +23,7 @@ const record: SessionRecord = {
 
 describe('session record', () => {
   it('saves the record as JSON text under @authKey, in sign-in field order, and reads it back', async () => {
-    await saveSession({ device: 'tarvik', ...record });
+    await saveSession(Object.fromEntries(Object.entries(record).reverse()) as SessionRecord);
     expect(Object.keys(storedValues())).toEqual(['@authKey']);
     expect(Object.keys(JSON.parse(storedValues()['@authKey']))).toEqual([
       'phoneNumber',
