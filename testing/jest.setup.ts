@@ -10,3 +10,8 @@ jest.mock('../platform/storage');
 jest.mock('../platform/push');
 jest.mock('../platform/downloads');
 jest.mock('../platform/permissions');
+jest.mock('../platform/contacts');
+jest.mock('../platform/dialogs');
+jest.mock('../platform/system');
+jest.mock('../platform/links');
+jest.mock('../platform/splash');

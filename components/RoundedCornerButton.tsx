@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppStyles, Colors } from '../theme';
+
+export type RoundedCornerButtonProps = {
+  title: string;
+  onPress?: () => void;
+  /** Extra style of the body; a background set here always loses to `color`. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  color?: ColorValue;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  /** Ignores presses but draws as usual: callers pass `kovraGrey` as `color` to show it. */
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function RoundedCornerButton({
+  title,
+  onPress,
+  style,
+  textStyle,
+  color = Colors.primary,
+  prefixIcon,
+  suffixIcon,
+  disabled = false,
+  testID,
+}: RoundedCornerButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.5}
+      style={styles.touch}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+    >
+      <View style={[styles.body, style, { backgroundColor: color }]}>
+        {prefixIcon}
+        <Text style={[styles.title, AppStyles.regular, textStyle]}>{title}</Text>
+        {suffixIcon}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { borderRadius: 20 },
+  body: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  title: { color: Colors.white, textAlign: 'center' },
+});
