@@ -1,0 +1,143 @@
+import type { AppNavigation } from '../../app/navigation';
+import type { AccountStackParamList, NestedRouteParams, WalletStackParamList } from '../../app/routes';
+import * as links from '../../platform/links';
+
+// Turns an action value sent by the back end (a banner's, a notification's, a search result's
+// `button`) into a screen through a table of rows. The value comes from outside the app, so what
+// matches no row may open only a route the account trees register, and wallet screens only ever
+// open behind the wallet's code gate.
+
+/** A row that opens a route with params built from the caller's context and the record. */
+export type RouteAction<Ctx, Rec> = {
+  key: string;
+  route: string;
+  params?: (context: Ctx, record: Rec) => object | undefined;
+};
+
+/** A row that hands a web address from the record to another app. */
+export type AddressAction<Ctx, Rec> = {
+  key: string;
+  address: (record: Rec, context: Ctx) => unknown;
+};
+
+export type ActionRow<Ctx, Rec> = RouteAction<Ctx, Rec> | AddressAction<Ctx, Rec>;
+export type ActionTable<Ctx, Rec> = readonly ActionRow<Ctx, Rec>[];
+
+export type ActionNavigation = Pick<AppNavigation, 'navigate' | 'push'>;
+
+// Completeness is checked by the compiler against the route types: a route added there must be
+// added here.
+const accountRoutes: Record<keyof AccountStackParamList, true> = {
+  PrepaidHome: true,
+  PostPaidHome: true,
+  Devices: true,
+  RechargeAndPayBill: true,
+  TarvikPacks: true,
+  AddTarvik: true,
+  RechargeTarvik: true,
+  SendMoney: true,
+  CreateVoucher: true,
+  BillPayment: true,
+  PayMerchant: true,
+  MyAccount: true,
+  KovraCash: true,
+  KovraCashRecharge: true,
+  CallDetailsPage: true,
+  AvailablePacks: true,
+  Upgrade: true,
+  FAQPage: true,
+  FAQInnerPage: true,
+  vas: true,
+  PlanUpgradeOTPPage: true,
+  LocateUs: true,
+  SorvanetDataPacks: true,
+  Recharge: true,
+  RecentTransactions: true,
+  SelectPaymentMethodPrepaid: true,
+  SelectPaymentMethodPostpaid: true,
+  MorePacks: true,
+  GateWay: true,
+  MyOffers: true,
+  EasyTransfer: true,
+  AddAccount: true,
+  AddAccountOTP: true,
+  ScratchCard: true,
+  Notifications: true,
+  ProfileSummary: true,
+  HelpAndSupport: true,
+  TicketForm: true,
+  Search: true,
+  BillingHistory: true,
+};
+
+const walletRoutes: Record<keyof WalletStackParamList | 'KovraCash_OTP' | 'Kovra cash', true> = {
+  KovraCashOTP: true,
+  SendMoney: true,
+  CreateVoucher: true,
+  BillPayment: true,
+  PayMerchant: true,
+  MyAccount: true,
+  KovraCash: true,
+  KovraCashRecharge: true,
+  KovraCash_OTP: true,
+  'Kovra cash': true,
+};
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** True for a route of the account trees (the only ones a server value may open by name). */
+export function isAccountRoute(name: string): boolean {
+  return has(accountRoutes, name);
+}
+
+/** True for the wallet tree and its screens, which open only through the code gate. */
+export function isWalletRoute(name: string): boolean {
+  return has(walletRoutes, name);
+}
+
+/** What the "Kovra cash" tab pushes: a new wallet tree on its code gate. */
+export const walletGateParams: NestedRouteParams = {
+  screen: 'KovraCashOTP',
+  params: { screen: 'Kovra cash', params: {} },
+};
+
+/** Opens the wallet's code gate, as the "Kovra cash" tab does. */
+export function openWalletGate(navigation: ActionNavigation): void {
+  navigation.push('KovraCash_OTP', walletGateParams);
+}
+
+/** True for an http or https address with a host; every other scheme is refused. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(address);
+}
+
+/** Hands a web address to the phone; anything that is no web address does nothing. */
+export function openWebAddress(address: unknown): void {
+  if (!isWebAddress(address)) return;
+  Promise.resolve()
+    .then(() => links.open(address))
+    .catch(() => undefined);
+}
+
+/**
+ * Opens what the table says for `value`: the row with that key (exact, with case), or else the
+ * account route of that name without params, the wallet's code gate for a wallet screen, or
+ * nothing at all.
+ */
+export function navigateByAction<Ctx, Rec>(
+  value: unknown,
+  record: Rec,
+  table: ActionTable<Ctx, Rec>,
+  context: Ctx,
+  navigation: ActionNavigation,
+): void {
+  if (typeof value !== 'string' || value === '') return;
+  const row = table.find((r) => r.key === value);
+  if (row) {
+    if ('address' in row) openWebAddress(row.address(record, context));
+    else navigation.navigate(row.route, row.params?.(context, record));
+    return;
+  }
+  if (isWalletRoute(value)) openWalletGate(navigation);
+  else if (isAccountRoute(value)) navigation.navigate(value);
+}

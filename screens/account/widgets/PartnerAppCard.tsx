@@ -1,0 +1,68 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { settings } from '../../../config';
+import * as links from '../../../platform/links';
+import { AppStyles, Colors } from '../../../theme';
+
+/** The partner TV app's logo, drawn here so that no artwork of theirs ships with the app. */
+function PartnerLogo() {
+  return (
+    <Svg width={100} height={20} viewBox="0 0 100 20" accessibilityLabel="Partner TV app">
+      <Rect x={0} y={0} width={20} height={20} rx={5} fill="#1B1F3B" />
+      <Path d="M7.5 5.5 L15 10 L7.5 14.5 Z" fill="#ffffff" />
+      <SvgText x={25} y={15} fontSize={14} fontWeight="bold" fill="#1B1F3B">
+        TV
+      </SvgText>
+      <SvgText x={45} y={15} fontSize={14} fontWeight="bold" fill={Colors.primary}>
+        PLAY
+      </SvgText>
+      <Circle cx={94} cy={5} r={3} fill={Colors.primary} />
+    </Svg>
+  );
+}
+
+/** Opens the store page only when the phone says something can open it. */
+export async function openPartnerStorePage(): Promise<void> {
+  const url = settings.partnerTvAndroidUrl;
+  try {
+    if (await links.canOpen(url)) await links.open(url);
+  } catch {
+    // Nothing can open it: the press does nothing.
+  }
+}
+
+/** The card at the foot of the homes that advertises the partner's TV app. */
+export function PartnerAppCard() {
+  return (
+    <View style={[AppStyles.kovraCard, styles.card]} testID="partner-app-card">
+      <PartnerLogo />
+      <TouchableOpacity
+        accessibilityRole="link"
+        onPress={() => void openPartnerStorePage()}
+        hitSlop={{ top: 20, bottom: 20, left: 20, right: 20 }}
+        style={styles.link}
+      >
+        <Text style={[AppStyles.bold, styles.linkText]}>Explore Now </Text>
+        <FontAwesome5 name="chevron-right" size={12} color={Colors.primary} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    borderTopLeftRadius: 0,
+    borderBottomLeftRadius: 0,
+    elevation: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingBottom: 16,
+  },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { color: Colors.primary, fontSize: 14 },
+});
