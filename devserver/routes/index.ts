@@ -4,10 +4,12 @@ import type { BackendState } from '../state';
 import { registerBillingRoutes } from './billing';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
+import { registerUsageRoutes } from './usage';
 
 /** Every route module of the stand-in back end registers its paths here. */
 export function registerRoutes(app: Hono, state: BackendState): void {
   registerSessionRoutes(app, state);
   registerBillingRoutes(app, state);
   registerSigninRoutes(app, state);
+  registerUsageRoutes(app, state);
 }
