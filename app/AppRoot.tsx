@@ -1,9 +1,103 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../components';
+import { DialogHost } from '../platform/dialogs';
+import { hide as hideSplash } from '../platform/splash';
+import { readSession } from '../session';
+import { Colors } from '../theme';
+import { appFonts } from '../theme/fonts';
+import { navigationRef } from './navigationRef';
+import { subscribeToPush } from './pushMessageRoutes';
+import { RootStack } from './stacks';
+
+/** How long start-up waits for the fonts; after that the app shows with the system face. */
+export const FONT_WAIT_MS = 3000;
+
+// Where the phone reports no metrics before the first layout, start from the window without
+// insets rather than drawing nothing until a measurement arrives.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+function useFontsWithin(ms: number): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const finish = () => {
+      if (live) setDone(true);
+    };
+    const timer = setTimeout(finish, ms);
+    Promise.resolve()
+      .then(() => Font.loadAsync(appFonts))
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        finish();
+      });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ms]);
+  return done;
+}
+
+/** The root component: reads the session record, then opens the tree of the account's kind. */
 export function AppRoot() {
+  const [recordRead, setRecordRead] = useState(false);
+  const [userType, setUserType] = useState('');
+  const fontsDone = useFontsWithin(FONT_WAIT_MS);
+
+  useEffect(() => {
+    const unsubscribe = subscribeToPush();
+    let live = true;
+    readSession()
+      .then((record) => {
+        if (live && record) setUserType(record.userType);
+      })
+      // A record that cannot be read counts as none.
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setRecordRead(true);
+      });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const ready = recordRead && fontsDone;
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kovra</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
+        {ready ? (
+          <NavigationContainer ref={navigationRef}>
+            <RootStack userType={userType} />
+          </NavigationContainer>
+        ) : (
+          <View style={styles.waiting}>
+            <LoadingIndicator />
+          </View>
+        )}
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: Colors.white },
+});

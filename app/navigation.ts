@@ -1,28 +1,37 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { navigationRef } from './navigationRef';
+import { navigateByName, pushByName } from './resolver';
 
 export type AppNavigation = {
+  /** Opens a route by name: returns to it in a stack that holds it, else pushes or selects it. */
   navigate(route: string, params?: object): void;
+  /** Adds a new route on the nearest stack that registers the name. */
   push(route: string, params?: object): void;
   goBack(): void;
 };
 
-/** The navigation handle of a screen: opens routes by name anywhere in the app's trees. */
+/**
+ * The navigation handle of a screen (or of a drawer's content or a tab button, which navigate as
+ * the route that holds their navigator). Names are resolved across all the app's live trees.
+ */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation();
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const key = route?.key;
   return useMemo(
     () => ({
-      navigate(route: string, params?: object) {
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any
-        (navigation as any).navigate(route, params);
+      navigate(name: string, params?: object) {
+        navigateByName(navigationRef, key, name, params);
       },
-      push(route: string, params?: object) {
-        navigation.dispatch(StackActions.push(route, params));
+      push(name: string, params?: object) {
+        pushByName(navigationRef, key, name, params);
       },
       goBack() {
-        if (navigation.canGoBack()) navigation.goBack();
+        if (navigation?.canGoBack()) navigation.goBack();
       },
     }),
-    [navigation],
+    [key, navigation],
   );
 }

@@ -1,17 +1,21 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { navigationRef } from './navigationRef';
+import { navigateByName } from './resolver';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// Navigation by route name for code that is no screen (push handlers, a refused token).
+// Navigation by route name for code that is no screen (push handlers, a refused token). While no
+// container is mounted every call does nothing.
 export const rootNavigation = {
   navigationRef,
+  /** Opens a route by name as if asked from the screen in focus. */
   navigate(route: string, params?: object): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+    navigateByName(navigationRef, undefined, route, params);
   },
-  /** Leaves the root stack holding only a fresh sign-in tree on MobileLogin. */
+  /**
+   * Leaves the root stack holding only a fresh sign-in tree on MobileLogin: after a sign-out or a
+   * refused token no back press, push message or route name may bring the old account's screens
+   * back.
+   */
   showSignIn(): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(

@@ -1,0 +1,122 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, View } from 'react-native';
+
+import { readSession } from '../session';
+import { Colors, Images } from '../theme';
+import { KovraCashStack, PostpaidStack, PrepaidStack } from './accountStacks';
+import { DrawerTabButton, RootTabButton, WalletRootTabButton } from './tabButtons';
+
+const Tab = createBottomTabNavigator();
+const pictures = Images.bottomNavigation;
+
+function icon(active: keyof typeof pictures, inactive: keyof typeof pictures) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <Image
+        source={focused ? pictures[active] : pictures[inactive]}
+        style={{ width: 24, height: 24 }}
+        resizeMode="contain"
+      />
+    );
+  }
+  return TabIcon;
+}
+
+const homeIcon = icon('homeActive', 'homeInactive');
+const walletIcon = icon('walletActive', 'walletInactive');
+const moreIcon = icon('moreActive', 'moreInactive');
+
+// The tab bar gives its default accessibility label on iOS only; the buttons read the tab from
+// it, so every tab carries its own name there on Android and the web too.
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: Colors.primary,
+  tabBarInactiveTintColor: Colors.lightText,
+  tabBarLabelStyle: { fontFamily: 'Asap-Medium' },
+};
+
+const rootButton = (tab: string) => {
+  function Button(props: React.ComponentProps<typeof RootTabButton>) {
+    return <RootTabButton {...props} tab={tab} />;
+  }
+  return Button;
+};
+const homeButton = rootButton('Home');
+const walletButton = rootButton('Kovra cash');
+
+function More() {
+  return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
+}
+
+function accountTabs(HomeStack: ComponentType) {
+  function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={screenOptions} backBehavior="none">
+        <Tab.Screen
+          name="Home"
+          component={HomeStack}
+          options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }}
+        />
+        <Tab.Screen
+          name="Kovra cash"
+          component={KovraCashStack}
+          options={{
+            tabBarIcon: walletIcon,
+            tabBarAccessibilityLabel: 'Kovra cash',
+            tabBarButton: walletButton,
+          }}
+        />
+        <Tab.Screen
+          name="More"
+          component={More}
+          options={{ tabBarIcon: moreIcon, tabBarAccessibilityLabel: 'More', tabBarButton: DrawerTabButton }}
+        />
+      </Tab.Navigator>
+    );
+  }
+  return Tabs;
+}
+
+export const PrepaidTabs = accountTabs(PrepaidStack);
+export const PostpaidTabs = accountTabs(PostpaidStack);
+
+/** The wallet tree's tabs: `Kovra cash` is its own; `Home` opens the account's tree anew. */
+export function KovraCashTabs() {
+  const [userType, setUserType] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    readSession()
+      .then((record) => {
+        if (live) setUserType(record?.userType);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions} backBehavior="none">
+      <Tab.Screen
+        name="Home"
+        component={userType === 'Prepaid' ? PrepaidStack : PostpaidStack}
+        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', tabBarButton: homeButton }}
+      />
+      <Tab.Screen
+        name="Kovra cash"
+        component={KovraCashStack}
+        options={{
+          tabBarIcon: walletIcon,
+          tabBarAccessibilityLabel: 'Kovra cash',
+          tabBarButton: WalletRootTabButton,
+        }}
+      />
+      <Tab.Screen
+        name="More"
+        component={More}
+        options={{ tabBarIcon: moreIcon, tabBarAccessibilityLabel: 'More', tabBarButton: DrawerTabButton }}
+      />
+    </Tab.Navigator>
+  );
+}
