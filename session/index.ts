@@ -21,3 +21,4 @@ export {
   type TokenReply,
   type StatusReply,
 } from './tokens';
+export { validateNumber, sendOtp, checkOtp, editProfile, type NumberLookupRecord } from './lookup';

@@ -1,0 +1,85 @@
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+export type CodeInputProps = {
+  value: string;
+  /** Gets the new content: digits only; a change that brings in anything else empties the cells. */
+  onChangeText: (code: string) => void;
+  /** How many cells (one digit each). */
+  cellCount?: 4 | 6;
+  /** Shows a dot in place of each typed digit (PINs). */
+  secure?: boolean;
+  autoFocus?: boolean;
+  cellStyle?: StyleProp<ViewStyle>;
+  /** Style of the cell being filled. */
+  focusedCellStyle?: StyleProp<ViewStyle>;
+  cellTextStyle?: StyleProp<TextStyle>;
+  rootStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const onlyDigits = /^\d*$/;
+
+/** Segmented code entry: one cell per digit over one hidden input, so paste and SMS autofill work. */
+export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInput(
+  {
+    value,
+    onChangeText,
+    cellCount = 6,
+    secure = false,
+    autoFocus = false,
+    cellStyle,
+    focusedCellStyle,
+    cellTextStyle,
+    rootStyle,
+    testID,
+  },
+  ref,
+) {
+  return (
+    <CodeField
+      ref={ref}
+      testID={testID}
+      value={value}
+      onChangeText={(next: string) => onChangeText(onlyDigits.test(next) ? next.slice(0, cellCount) : '')}
+      cellCount={cellCount}
+      autoFocus={autoFocus}
+      keyboardType="phone-pad"
+      textContentType="oneTimeCode"
+      rootStyle={[styles.root, rootStyle]}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          testID={testID ? `${testID}-cell-${index}` : undefined}
+          style={[styles.cell, cellStyle, isFocused && [styles.focusedCell, focusedCellStyle]]}
+        >
+          <Text style={[styles.cellText, cellTextStyle]}>{symbol ? (secure ? '•' : symbol) : ''}</Text>
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'space-evenly' },
+  cell: {
+    width: 30,
+    height: 45,
+    borderBottomWidth: 1,
+    borderBottomColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  focusedCell: { borderBottomColor: 'red' },
+  cellText: { fontSize: 20, color: '#000000', textAlign: 'center' },
+});

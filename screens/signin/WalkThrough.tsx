@@ -1,0 +1,112 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StatusBar,
+} from 'react-native';
+
+import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import type { AuthStackParamList, NestedRouteParams } from '../../app/routes';
+import { Colors, Images } from '../../theme';
+import { WalkThroughStyles as S } from './WalkThroughStyles';
+
+type Props = { route: RouteProp<AuthStackParamList, 'WalkThrough'> };
+
+const W = Images.walkthroughImages;
+
+export const walkThroughSlides = [
+  { key: 'one', image: W.walkOne, text: 'Manage all your accounts\n at one place' },
+  { key: 'two', image: W.walkTwo, text: 'Recharge & pay bills\n quickly & easily' },
+  { key: 'three', image: W.walkThree, text: 'Track your\n usage and history' },
+  { key: 'four', image: W.walkFour, text: 'Avail latest offers\n and more!' },
+];
+
+/** Done and Skip: the account tree of the signed-in kind opens on its home tab, over sign-in. */
+export function walkThroughNext(
+  navigation: Pick<AppNavigation, 'push'>,
+  accountType: string | undefined,
+): void {
+  const home = accountType === 'Prepaid' ? 'PrepaidHome' : 'PostPaidHome';
+  const params: NestedRouteParams = { screen: home, params: { screen: 'Home', params: {} } };
+  navigation.push(home, params);
+}
+
+/** Four slides shown once after every sign-in. */
+export function WalkThrough({ route }: Props) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const last = walkThroughSlides.length - 1;
+  const finish = () => walkThroughNext(navigation, route.params?.accountType);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (i !== index && i >= 0 && i <= last) setIndex(i);
+  };
+  const next = () => {
+    const i = Math.min(index + 1, last);
+    setIndex(i);
+    scroller.current?.scrollTo({ x: i * width, animated: true });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.white }}>
+      <StatusBar barStyle="light-content" backgroundColor="black" hidden={false} />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="walkthrough-slider"
+      >
+        {walkThroughSlides.map((slide) => (
+          <View key={slide.key} style={[S.slide, { width }]}>
+            <Image source={W.walkBackGround} style={S.background} resizeMode="cover" />
+            <Image source={slide.image} style={S.image} />
+            <Text style={S.text}>{slide.text}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={S.bar}>
+        {index < last ? (
+          <Text style={[S.button, { color: Colors.lightText }]} accessibilityRole="button" onPress={finish}>
+            Skip
+          </Text>
+        ) : (
+          <View style={{ minWidth: 60 }} />
+        )}
+        <View style={S.dots}>
+          {walkThroughSlides.map((slide, i) => (
+            <View key={slide.key} style={[S.dot, i === index && { backgroundColor: Colors.primary }]} />
+          ))}
+        </View>
+        {index < last ? (
+          <Text
+            style={[S.button, { color: Colors.lightText, textAlign: 'right' }]}
+            accessibilityRole="button"
+            onPress={next}
+          >
+            Next
+          </Text>
+        ) : (
+          <Text
+            style={[S.button, { color: Colors.primary, textAlign: 'right' }]}
+            accessibilityRole="button"
+            onPress={finish}
+          >
+            Done
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
