@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { BackendState } from '../state';
+import { registerAccountRoutes } from './account';
+import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
@@ -9,6 +11,8 @@ import { registerUsageRoutes } from './usage';
 /** Every route module of the stand-in back end registers its paths here. */
 export function registerRoutes(app: Hono, state: BackendState): void {
   registerSessionRoutes(app, state);
+  registerAccountRoutes(app, state);
+  registerAddAccountRoutes(app, state);
   registerBillingRoutes(app, state);
   registerSigninRoutes(app, state);
   registerUsageRoutes(app, state);
