@@ -20,6 +20,12 @@ export const SMS_CHECK_DELAY_MS = 2000;
 const CODE_LENGTH = 6;
 
 type Dialog = { visible: boolean; outcome: OtpOutcome };
+type TimerRef = { current: ReturnType<typeof setTimeout> | undefined };
+
+function cancelTimer(timer: TimerRef) {
+  if (timer.current) clearTimeout(timer.current);
+  timer.current = undefined;
+}
 
 /** Checks the code sent for an account being added, typed or read from the SMS. */
 export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList, 'AddAccountOTP'>) {
@@ -36,8 +42,9 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
   const verifiedNow = useRef(false);
   // The check in flight, typed or from an SMS: never two at once.
   const running = useRef<Promise<void> | null>(null);
-  const smsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const smsTimer: TimerRef = useRef(undefined);
   const live = useRef(true);
+  const focused = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -46,13 +53,20 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
     });
     return () => {
       live.current = false;
-      if (smsTimer.current) clearTimeout(smsTimer.current);
+      cancelTimer(smsTimer);
     };
   }, []);
 
+  // A code read from an SMS is checked only while the screen is shown: leaving it (back to the
+  // form) ends the wait, as closing it does.
   useFocusEffect(
     useCallback(() => {
       active.current = true;
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        cancelTimer(smsTimer);
+      };
     }, []),
   );
 
@@ -81,13 +95,13 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
 
   const onSmsCode = (smsCode: string) => {
     if (verifiedNow.current) return;
-    if (smsTimer.current) clearTimeout(smsTimer.current);
+    cancelTimer(smsTimer);
     smsTimer.current = setTimeout(() => {
       smsTimer.current = undefined;
       void (async () => {
         // A typed check in flight finishes first; its answer may make this one needless.
         while (running.current) await running.current;
-        if (!live.current || verifiedNow.current) return;
+        if (!live.current || !focused.current || verifiedNow.current) return;
         void runCheck(smsCode, false);
       })();
     }, SMS_CHECK_DELAY_MS);
