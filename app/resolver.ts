@@ -17,7 +17,7 @@ import { childNavigator, navigatorTree, type NavigatorId } from './tree';
 export type NavigationHandle = {
   isReady(): boolean;
   getRootState(): NavigationState | undefined;
-   
+
   dispatch(action: any): void;
 };
 
@@ -112,7 +112,8 @@ function isNested(params: unknown): params is { screen: string; params?: unknown
  * too returns to a route it holds and merges the new params into the old.
  */
 function layNested(id: NavigatorId, params: unknown, returning: boolean): Params {
-  if (!isNested(params)) return undefined;
+  // Plain params on a navigator route open nothing inside it; they are kept as given.
+  if (!isNested(params)) return params as Params;
   const shape = navigatorTree[id];
   if (!shape.routes.includes(params.screen)) return undefined;
   const inner = childId(id, params.screen);
