@@ -12,10 +12,10 @@ function PartnerLogo() {
     <Svg width={100} height={20} viewBox="0 0 100 20" accessibilityLabel="Partner TV app">
       <Rect x={0} y={0} width={20} height={20} rx={5} fill="#1B1F3B" />
       <Path d="M7.5 5.5 L15 10 L7.5 14.5 Z" fill="#ffffff" />
-      <SvgText x={25} y={15} fontSize={14} fontWeight="bold" fill="#1B1F3B">
+      <SvgText x={25} y={15} fontSize={14} fontFamily="Asap-Bold" fontWeight="bold" fill="#1B1F3B">
         TV
       </SvgText>
-      <SvgText x={45} y={15} fontSize={14} fontWeight="bold" fill={Colors.primary}>
+      <SvgText x={46} y={15} fontSize={14} fontFamily="Asap-Bold" fontWeight="bold" fill={Colors.primary}>
         PLAY
       </SvgText>
       <Circle cx={94} cy={5} r={3} fill={Colors.primary} />
