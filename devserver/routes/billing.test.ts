@@ -74,14 +74,17 @@ describe('billing routes', () => {
   it.each([
     ['no token', undefined],
     ['another number', '57000001'],
-  ])('refuses the history and both downloads with %s', async (_, owner) => {
+  ])('refuses the history, the plan and both downloads with %s', async (_, owner) => {
     const token = owner ? await tokenFor(be, owner) : undefined;
-    const replies = await Promise.all([
+    const [history, plan, zip, pdf] = await Promise.all([
       post('api/BillingHistory/validate', { Number: '57000002' }, token),
+      post('api/MyPlan/validate', { Number: '57000002' }, token),
       get('api/Values/zip?Number=57000002', token),
       get(`api/Values/test?Number=57000002&pdfInvoiceDate=${billsFor('57000002')[0].pdfMonthYear}`, token),
     ]);
-    expect(replies.map((r) => r.status)).toEqual([401, 401, 401]);
+    expect(decipher(await history.text())).toEqual({ status: 'Unauthorized' });
+    expect(decipher(await plan.text())).toEqual({ status: 'Unauthorized' });
+    expect([zip.status, pdf.status]).toEqual([401, 401]);
   });
 
   it('answers six bills and one PDF per bill with its figures', async () => {
@@ -120,18 +123,21 @@ describe('billing routes', () => {
   });
 
   it.each([
-    ['a mobile number with its own token', '57000001', '57000001', 200],
-    ['a landline with the token of the account that holds it', '21400002', '54400002', 200],
-    ['a landline with the token of another account', '21400002', '54300001', 401],
-  ])('call log by day: %s', async (_, number, owner, status) => {
+    ['a mobile number with its own token', '57000001', '57000001', true],
+    ['a landline with the token of the account that holds it', '21400002', '54400002', true],
+    ['a landline with the token of another account', '21400002', '54300001', false],
+  ])('call log by day: %s', async (_, number, owner, allowed) => {
     const res = await post(
       'api/CallDetails1/validate',
       { Number: number, key: '1' },
       await tokenFor(be, owner),
     );
-    expect(res.status).toBe(status);
-    if (status !== 200) return;
-    const days = decipher(await res.text()) as { callSubDetails: unknown[] }[];
+    const reply = decipher(await res.text());
+    if (!allowed) {
+      expect(reply).toEqual({ status: 'Unauthorized' });
+      return;
+    }
+    const days = reply as { callSubDetails: unknown[] }[];
     expect(days.reduce((n, d) => n + d.callSubDetails.length, 0)).toBe(20);
   });
 });

@@ -7,7 +7,10 @@ import type { BackendState, Subscriber } from '../state';
 
 // Call log by day, billing history, the postpaid plan and the invoice downloads.
 
-/** What the operator's back end answers to a request without a valid bearer token. */
+/** A ciphered request without a valid bearer token gets a status record, which is no list or plan. */
+const refused = { status: 'Unauthorized' };
+
+/** A file request without a valid bearer token fails as an HTTP error, so the download fails too. */
 function denied(): Response {
   return new Response(JSON.stringify({ Message: 'Authorization has been denied for this request.' }), {
     status: 401,
@@ -112,20 +115,20 @@ function fileReply(bytes: Uint8Array, type: string, name: string): Response {
 export function registerBillingRoutes(app: Hono, state: BackendState): void {
   app.post('/api/CallDetails1/validate', async (c) => {
     const number = field(await readBody(c), 'Number');
-    if (!mayReadCalls(c, state, number)) return denied();
+    if (!mayReadCalls(c, state, number)) return ciphered(refused);
     const known = state.subscribers.has(number) || landlineOwner(state, number) !== undefined;
     return ciphered(known ? callDaysFor(number) : []);
   });
 
   app.post('/api/BillingHistory/validate', async (c) => {
     const number = field(await readBody(c), 'Number');
-    if (!authorisedFor(c, state, number)) return denied();
+    if (!authorisedFor(c, state, number)) return ciphered(refused);
     return ciphered(billsFor(number));
   });
 
   app.post('/api/MyPlan/validate', async (c) => {
     const number = field(await readBody(c), 'Number');
-    if (!authorisedFor(c, state, number)) return denied();
+    if (!authorisedFor(c, state, number)) return ciphered(refused);
     return ciphered(plans[number] ?? {});
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { arrayOnly, getAuthToken, isRecord, request, text } from '../../session';
+import { arrayOnly, getAuthToken, isRecord, request, text, type SessionRecord } from '../../session';
+import { Colors } from '../../theme';
 import type { CallRecord } from './records';
 
 // What the full-list screens share: the timed reveal and the call log grouped by day.
@@ -46,6 +48,14 @@ export function useRevealedList<T>(load: (() => Promise<readonly T[] | undefined
   return { revealed, items };
 }
 
+/** Long lists render a window of rows around what is on screen, never all of them at once. */
+export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 } as const;
+
+export const listStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  foot: { height: 48 },
+});
+
 /** One day of the call log: its heading and its calls in reply order. */
 export type CallDay = { date: string; calls: CallRecord[] };
 
@@ -57,6 +67,17 @@ function toCall(v: Record<string, unknown>): CallRecord {
     duration: text(v, 'duration') ?? '',
     charge: text(v, 'charge') ?? '',
   };
+}
+
+/**
+ * The number whose token a call log is asked with: the signed-in Tarvik account for its own
+ * landline, the number itself otherwise.
+ */
+export function callTokenNumber(phone: string, session: SessionRecord | null | undefined): string {
+  if (session && session.device === 'tarvik' && phone !== '' && phone === session.identifier) {
+    return session.phoneNumber;
+  }
+  return phone;
 }
 
 /**
