@@ -5,6 +5,7 @@ import { installBackend } from '../testing/backend';
 import { navigationRef } from './navigationRef';
 import { rootNavigation } from './rootNavigation';
 import {
+  drawerOpen,
   findRoute,
   focusedNames,
   focusedStack,
@@ -16,7 +17,7 @@ import {
   startApp,
 } from './testSupport';
 
-jest.mock('./screens', () => require('./testScreens').screensDouble);
+jest.mock('./screens', () => jest.requireActual('./testScreens').screensDouble);
 
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 const prepaidTree = { screen: 'PrepaidHome', params: { screen: 'Home', params: {} } };
@@ -34,12 +35,12 @@ beforeEach(() => {
 describe('rule 1: the caller’s navigators, inside out', () => {
   it('returns to the topmost route of that name, closing those above and merging the params', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('Recharge', { number: '57000001', username: 'A', accBal: 'Rs. 10' });
-    from('Recharge').push('Devices');
-    from('Devices').push('Recharge', { number: '57000009', username: 'B', accBal: 'Rs. 20' });
-    from('Recharge').push('LocateUs');
+    await from('PrepaidHome').push('Recharge', { number: '57000001', username: 'A', accBal: 'Rs. 10' });
+    await from('Recharge').push('Devices');
+    await from('Devices').push('Recharge', { number: '57000009', username: 'B', accBal: 'Rs. 20' });
+    await from('Recharge').push('LocateUs');
 
-    expect(from('LocateUs').navigate('Recharge', { amount: '50' })).toBe(true);
+    expect(await from('LocateUs').navigate('Recharge', { amount: '50' })).toBe(true);
 
     expect(focusedStack()).toEqual(['PrepaidHome', 'Recharge', 'Devices', 'Recharge']);
     expect(findRoute('Recharge')?.params).toEqual({
@@ -52,15 +53,15 @@ describe('rule 1: the caller’s navigators, inside out', () => {
 
   it('pushes a route that the stack registers but does not hold', async () => {
     await startApp(postpaidRecord);
-    from('PostPaidHome').navigate('BillingHistory', { number: '57000002', admin: 'True' });
+    await from('PostPaidHome').navigate('BillingHistory', { number: '57000002', admin: 'True' });
     expect(focusedStack()).toEqual(['PostPaidHome', 'BillingHistory']);
     expect(findRoute('BillingHistory')?.params).toEqual({ number: '57000002', admin: 'True' });
   });
 
   it('lets the nearest navigator serve a name that several register', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('Devices');
-    from('Devices').navigate('PrepaidHome');
+    await from('PrepaidHome').push('Devices');
+    await from('Devices').navigate('PrepaidHome');
     // The stack's own home, not a new tree on the root stack.
     expect(rootNames()).toEqual(['PrepaidHome']);
     expect(focusedStack()).toEqual(['PrepaidHome']);
@@ -68,15 +69,15 @@ describe('rule 1: the caller’s navigators, inside out', () => {
 
   it('selects a tab of an enclosing tab navigator', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').navigate('Kovra cash');
+    await from('PrepaidHome').navigate('Kovra cash');
     expect(focusedNames()).toEqual(['PrepaidHome', 'PrepaidHome', 'Kovra cash', 'KovraCashOTP']);
   });
 
   it('returns to a tree beneath when the root stack serves the name, closing the trees above', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP']);
-    from('KovraCashOTP').navigate('PrepaidHome', {
+    await from('KovraCashOTP').navigate('PrepaidHome', {
       screen: 'PrepaidHome',
       params: { screen: 'Home', params: { number: '57000001', username: 'A' } },
     });
@@ -88,9 +89,9 @@ describe('rule 1: the caller’s navigators, inside out', () => {
 describe('rule 2: another live tree, the one nearest the top first', () => {
   it('brings the account tree beneath the wallet to the front with the route on its stack', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
     expect(
-      from('KovraCashOTP').navigate('AvailablePacks', {
+      await from('KovraCashOTP').navigate('AvailablePacks', {
         number: '1',
         toPhone: '1',
         username: 'A',
@@ -103,10 +104,10 @@ describe('rule 2: another live tree, the one nearest the top first', () => {
 
   it('prefers the upper of two trees that both register the name', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
-    from('KovraCashOTP').push('PrepaidHome', prepaidTree);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
-    from('KovraCashOTP').navigate('LocateUs');
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('KovraCashOTP').push('PrepaidHome', prepaidTree);
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('KovraCashOTP').navigate('LocateUs');
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP', 'PrepaidHome']);
     expect(focusedStack()).toEqual(['PrepaidHome', 'LocateUs']);
   });
@@ -120,17 +121,17 @@ describe('rule 3: a name that no live navigator registers', () => {
   ])('%s does nothing', async (_label, record, source, name) => {
     await startApp(record);
     const before = snapshot();
-    expect(from(source).navigate(name)).toBe(false);
+    expect(await from(source).navigate(name)).toBe(false);
     expect(snapshot()).toBe(before);
   });
 
   it('serves TarvikPacks from a postpaid tree when a prepaid tree is alive beneath', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('PostPaidHome', {
+    await from('PrepaidHome').push('PostPaidHome', {
       screen: 'PostPaidHome',
       params: { screen: 'Home', params: {} },
     });
-    from('PostPaidHome').navigate('TarvikPacks', {
+    await from('PostPaidHome').navigate('TarvikPacks', {
       number: '54300001',
       toPhone: '54300001',
       username: 'M',
@@ -149,15 +150,15 @@ describe('rule 3: a name that no live navigator registers', () => {
 describe('rule 4: push always adds a route', () => {
   it('adds a second route of a name the stack already holds', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('Devices');
-    from('Devices').push('Devices');
+    await from('PrepaidHome').push('Devices');
+    await from('Devices').push('Devices');
     expect(focusedStack()).toEqual(['PrepaidHome', 'Devices', 'Devices']);
   });
 
   it('lays new trees on the root stack and keeps the older ones beneath', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
-    from('KovraCashOTP').push('PrepaidHome', prepaidTree);
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('KovraCashOTP').push('PrepaidHome', prepaidTree);
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP', 'PrepaidHome']);
     expect(focusedNames()).toEqual(['PrepaidHome', 'PrepaidHome', 'Home', 'PrepaidHome']);
   });
@@ -165,7 +166,7 @@ describe('rule 4: push always adds a route', () => {
   it('does nothing when no stack on the way out registers the name', async () => {
     await startApp(prepaidRecord);
     const before = snapshot();
-    expect(from('PrepaidHome').push('Home')).toBe(false);
+    expect(await from('PrepaidHome').push('Home')).toBe(false);
     expect(snapshot()).toBe(before);
   });
 });
@@ -177,21 +178,21 @@ describe('rule 5: nested params, one navigator at a time', () => {
     ['is absent', undefined],
   ])('opens the postpaid tree on its home when the nested screen %s', async (_label, params) => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('PostPaidHome', params);
+    await from('PrepaidHome').push('PostPaidHome', params);
     expect(focusedNames()).toEqual(['PostPaidHome', 'PostpaidHome', 'Home', 'PostPaidHome']);
   });
 
   it('opens the wallet tree on its own tab and gate', async () => {
     await startApp(postpaidRecord);
-    from('PostPaidHome').push('KovraCash_OTP', walletParams);
+    await from('PostPaidHome').push('KovraCash_OTP', walletParams);
     expect(focusedNames()).toEqual(['KovraCash_OTP', 'KovraCashOTP', 'Kovra cash', 'KovraCashOTP']);
   });
 
   it('returns an existing sign-in tree to MobileLogin, closing the sign-in screens above it', async () => {
     await startApp();
-    from('MobileLogin').push('OTPPage', { number: '57000001' });
+    await from('MobileLogin').push('OTPPage', { number: '57000001' });
     expect(focusedStack()).toEqual(['MobileLogin', 'OTPPage']);
-    from('OTPPage').navigate('Auth', { screen: 'MobileLogin' });
+    await from('OTPPage').navigate('Auth', { screen: 'MobileLogin' });
     expect(rootNames()).toEqual(['Auth']);
     expect(focusedStack()).toEqual(['MobileLogin']);
   });
@@ -200,16 +201,15 @@ describe('rule 5: nested params, one navigator at a time', () => {
 describe('rule 6: the back button', () => {
   it('closes the drawer first, then the top route, then the tree', async () => {
     await startApp(prepaidRecord);
-    from('PrepaidHome').push('KovraCash_OTP', walletParams);
-    from('KovraCashOTP').push('SendMoney', { number: '57000001' });
+    await from('PrepaidHome').push('KovraCash_OTP', walletParams);
+    await from('KovraCashOTP').push('SendMoney', { number: '57000001' });
     act(() => {
       navigationRef.dispatch({ type: 'OPEN_DRAWER' });
     });
-    const drawer = () => findRoute('KovraCash_OTP')?.state;
-    expect(drawer()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(true);
+    expect(drawerOpen('KovraCash_OTP')).toBe(true);
 
     pressBack();
-    expect(drawer()?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(false);
+    expect(drawerOpen('KovraCash_OTP')).toBe(false);
     expect(focusedStack()).toEqual(['KovraCashOTP', 'SendMoney']);
 
     pressBack();

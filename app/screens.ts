@@ -27,7 +27,7 @@ function placeholder(route: string): ComponentType {
 }
 
 /** The component of a route: the built screen, or a plain one that shows the route's name. */
- 
+
 export function screenFor(route: string): ComponentType<any> {
   return built[route] ?? placeholder(route);
 }

@@ -37,6 +37,7 @@ export async function startApp(record?: Partial<SessionRecord> | string) {
   }
   const utils = render(<AppRoot />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await settle();
   return utils;
 }
 
@@ -89,6 +90,13 @@ export function findRoute(name: string): AnyRoute | undefined {
   return visit(root());
 }
 
+/** Lets the reads and renders that a navigation started finish. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** Navigation as asked from the topmost route of the given name (the focused screen if none). */
 export function from(name?: string) {
   const key = () => {
@@ -97,22 +105,26 @@ export function from(name?: string) {
     if (!route) throw new Error(`no live route ${name}`);
     return route.key;
   };
-  return {
-    navigate(route: string, params?: object): boolean {
-      let served = false;
-      act(() => {
-        served = navigateByName(navigationRef, key(), route, params);
-      });
-      return served;
-    },
-    push(route: string, params?: object): boolean {
-      let served = false;
-      act(() => {
-        served = pushByName(navigationRef, key(), route, params);
-      });
-      return served;
-    },
+  const run = async (go: () => boolean) => {
+    let served = false;
+    await act(async () => {
+      served = go();
+    });
+    await settle();
+    return served;
   };
+  return {
+    navigate: (route: string, params?: object) =>
+      run(() => navigateByName(navigationRef, key(), route, params)),
+    push: (route: string, params?: object) => run(() => pushByName(navigationRef, key(), route, params)),
+  };
+}
+
+/** Whether the drawer of the topmost root route of this name is open. */
+export function drawerOpen(treeRoute: string): boolean {
+  const trees = root().routes.filter((r) => r.name === treeRoute) as AnyRoute[];
+  const drawer = trees[trees.length - 1]?.state;
+  return !!drawer?.history?.some((h) => (h as { type?: string }).type === 'drawer');
 }
 
 /** The whole navigation state, to show that an action changed nothing. */
