@@ -82,7 +82,7 @@ export function DrawerMenu({ navList, state }: DrawerMenuProps) {
   const loading = shown.phoneNumber === null || shown.device === null;
 
   return (
-    <DrawerContentScrollView contentContainerStyle={DrawerMenuStyles.container}>
+    <DrawerContentScrollView contentContainerStyle={DrawerMenuStyles.container} testID="drawer-menu">
       <Image source={Images.drawer.background} style={styles.corner} resizeMode="contain" />
       {loading ? (
         <Text style={[AppStyles.regular, styles.loading]}>Loading</Text>
@@ -115,6 +115,7 @@ export function DrawerMenu({ navList, state }: DrawerMenuProps) {
                 underlayColor="#7E7E7E30"
                 onPress={() => void onEntry(entry)}
                 accessibilityRole="button"
+                testID="drawer-entry"
               >
                 <View style={[DrawerMenuStyles.item, styles.itemRow]}>
                   <Image source={Images.drawer[entry.icon]} style={styles.itemIcon} resizeMode="contain" />
