@@ -93,5 +93,8 @@ const styles = StyleSheet.create({
     color: Colors.text,
     paddingVertical: 6,
     paddingHorizontal: 0,
+    // The underline marks the field; the browser's focus ring would box it in.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

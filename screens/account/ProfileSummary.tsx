@@ -253,6 +253,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: 'Asap-Regular',
     color: Colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   eye: { paddingHorizontal: 6, paddingVertical: 4 },
   saveRow: { alignItems: 'center', marginTop: 30 },
