@@ -4,6 +4,7 @@ import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
 import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
+import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
 import { registerUsageRoutes } from './usage';
@@ -16,4 +17,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerBillingRoutes(app, state);
   registerSigninRoutes(app, state);
   registerUsageRoutes(app, state);
+  registerPostpaidRoutes(app, state);
 }

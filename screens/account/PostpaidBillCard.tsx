@@ -1,0 +1,197 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SelectPaymentMethodPostpaidParams } from '../../app/routes';
+import { RoundedCornerButton } from '../../components';
+import { AppStyles, Colors } from '../../theme';
+import { nextAccountFlags, type AdminFlag, type CustomerDetailsRecord } from './customer';
+import { ProgressBar } from './widgets/ProgressBar';
+
+// The welcome and bill card of the postpaid home, and the rules that fill it from the customer
+// details. The home holds the card's state: the flags it carries also reach the panel, the top
+// bar and the banners.
+
+/** What the card shows; the fractions are the back end's, passed to the gauges as sent. */
+export type BillCardState = {
+  dueAmount: string;
+  dueShare: string | number;
+  creditLimit: string;
+  creditShare: string | number;
+  dueDate: string;
+  dueDateShare: string | number;
+  data: string;
+  dataShare: string | number;
+  /** Set once "0" is due; never cleared while the home lives. */
+  payAdvance: boolean;
+  admin: AdminFlag;
+  corporate: boolean;
+};
+
+export const initialBillCard: BillCardState = {
+  dueAmount: '',
+  dueShare: '',
+  creditLimit: '',
+  creditShare: '',
+  dueDate: '',
+  dueDateShare: '',
+  data: '',
+  dataShare: '',
+  payAdvance: false,
+  admin: 'True',
+  corporate: false,
+};
+
+/**
+ * The card after a customer-details reply. A field the reply lacks reads empty; the flags only
+ * ever move one way ("False", corporate, pay in advance), whatever later replies say.
+ */
+export function applyBillDetails(prev: BillCardState, reply: CustomerDetailsRecord): BillCardState {
+  const unlimited = reply.packsType === 'Unlimited';
+  return {
+    ...nextAccountFlags(prev, reply),
+    data: unlimited ? 'Unlimited' : (reply.mainPacksAmount ?? ''),
+    dataShare: unlimited ? 1 : (reply.pbar_packBal ?? ''),
+    // Only "0" itself means nothing is due ("0.00" is an amount like any other).
+    payAdvance: prev.payAdvance || reply.mainBalAmount === '0',
+    dueAmount: reply.mainBalAmount ?? '',
+    dueShare: reply.pbar_AccBal ?? '',
+    creditLimit: reply.credit_limit ?? '',
+    creditShare: reply.pbar_creditlimit ?? '',
+    dueDate: reply.dueDate ?? '',
+    dueDateShare: reply.pbar_Accval ?? '',
+  };
+}
+
+/** "Postpaid" for a mobile account, "Tarvik Postpaid" for any other. */
+export const postpaidAccountLabel = (device: string) =>
+  device === 'mobile' ? 'Postpaid' : 'Tarvik Postpaid';
+
+/** What "Pay Bill" / "Pay Advance" hands the bill-payment chooser: the same for Tarvik accounts. */
+export function payBillParams(
+  card: Pick<BillCardState, 'dueAmount' | 'admin'>,
+  number: string,
+  userName: string,
+): SelectPaymentMethodPostpaidParams {
+  return {
+    hideAccoundBalance: true,
+    price: `Rs. ${card.dueAmount}`,
+    phoneNumber: number,
+    prodName: 'pay_my_postpaid_bill_app',
+    serviceType: 'Pay Bill',
+    username: userName,
+    accountBal: 'Rs. 0',
+    productId: '',
+    admin1: card.admin,
+  };
+}
+
+export type PostpaidBillCardProps = {
+  number: string;
+  userName: string;
+  device: string;
+  card: BillCardState;
+  /** How many added accounts the home holds. */
+  addedAccounts: number;
+  onAddedAccountsPress: () => void;
+  onPayPress: () => void;
+};
+
+const gaugeStyle = { upperTextStyle: { color: Colors.lightText }, width: 120 } as const;
+
+export function PostpaidBillCard({
+  number,
+  userName,
+  device,
+  card,
+  addedAccounts,
+  onAddedAccountsPress,
+  onPayPress,
+}: PostpaidBillCardProps) {
+  return (
+    <View style={[AppStyles.kovraCard, styles.card]} testID="postpaid-bill-card">
+      <Text style={styles.welcome} numberOfLines={1}>
+        {'Welcome '}
+        {userName}
+      </Text>
+      <Text style={styles.account}>
+        <Text style={styles.number}>{number}</Text>
+        <Text style={styles.bar}>{' | '}</Text>
+        <Text style={styles.kind}>{postpaidAccountLabel(device)}</Text>
+      </Text>
+
+      <View style={styles.gaugeRow}>
+        <ProgressBar
+          {...gaugeStyle}
+          testID="gauge-due-amount"
+          upperText={`Rs. ${card.dueAmount}`}
+          progress={card.dueShare}
+          bottomText="Due Amount"
+        />
+        <ProgressBar
+          {...gaugeStyle}
+          testID="gauge-credit-limit"
+          upperText={`Rs. ${card.creditLimit}`}
+          progress={card.creditShare}
+          bottomText="Credit Limit"
+        />
+      </View>
+      <View style={styles.gaugeRow}>
+        <ProgressBar
+          {...gaugeStyle}
+          testID="gauge-due-date"
+          upperText={card.dueDate}
+          progress={card.dueDateShare}
+          bottomText="Due Date"
+        />
+        <ProgressBar
+          {...gaugeStyle}
+          testID="gauge-data"
+          upperText={card.data}
+          progress={card.dataShare}
+          bottomText="Data"
+        />
+      </View>
+
+      <View style={styles.buttonRow}>
+        <View style={styles.left}>
+          <RoundedCornerButton
+            title={addedAccounts === 0 ? 'Add Account' : 'My Added Accounts'}
+            onPress={onAddedAccountsPress}
+            color={Colors.kovraTest}
+            style={styles.button}
+            textStyle={styles.buttonText}
+            prefixIcon={<FontAwesome5 name="user-plus" size={13} color={Colors.white} style={styles.icon} />}
+          />
+        </View>
+        <View style={styles.right}>
+          <RoundedCornerButton
+            title={card.payAdvance ? 'Pay Advance' : 'Pay Bill'}
+            onPress={onPayPress}
+            style={styles.button}
+            textStyle={styles.buttonText}
+            prefixIcon={
+              <FontAwesome5 name="money-bill-alt" size={13} color={Colors.white} style={styles.icon} />
+            }
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, paddingBottom: 18, paddingHorizontal: 16, marginTop: 4 },
+  welcome: { fontSize: 18, fontFamily: 'Asap-Medium', color: Colors.text },
+  account: { marginTop: 2, fontSize: 14, fontFamily: 'Asap-Medium' },
+  number: { color: Colors.primary },
+  bar: { color: Colors.text },
+  kind: { color: Colors.lightText },
+  gaugeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  buttonRow: { flexDirection: 'row', marginTop: 22, gap: 10 },
+  // The pay button takes twice the spare width of the other.
+  left: { flexGrow: 1 },
+  right: { flexGrow: 2 },
+  button: { paddingVertical: 9, paddingHorizontal: 10 },
+  buttonText: { fontSize: 13 },
+  icon: { marginRight: 7 },
+});
