@@ -1,9 +1,98 @@
-import { expect, test } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { shot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
 
-test('a fresh browser opens the app', async ({ page }) => {
+import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+
+// Start-up: the spinner while the session record is read, then the tree the record asks for.
+// The browser tab's title is the focused route's name, which tells where the app opened.
+
+const prepaidSession: StoredSession = {
+  phoneNumber: '57000001',
+  altNumber: '57000001',
+  userName: 'Anaïs Duval',
+  identifier: '57000001',
+  email: 'anais.duval@mail.example',
+  OTP: '',
+  fcmToken: '',
+  userType: 'Prepaid',
+  device: 'mobile',
+};
+
+const postpaidSession: StoredSession = {
+  ...prepaidSession,
+  phoneNumber: '57000002',
+  altNumber: '57000002',
+  userName: 'Rohan Mistry',
+  identifier: '57000002',
+  email: 'rohan.mistry@mail.example',
+  userType: 'Postpaid',
+};
+
+/** The bottom tab bar of the tree in front. */
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true }).last();
+}
+
+/** A screenshot taken at once: the usual one waits for the fonts, which this journey holds back. */
+async function shotNow(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  const dir = join(__dirname, '..', 'e2e-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), Buffer.from(data, 'base64'));
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
+test('a fresh browser shows the spinner, then the sign-in screen', async ({ page }) => {
+  // Hold the fonts back a moment so that the wait is long enough to see.
+  await page.route(/\.ttf/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.goto('/');
-  await expect(page.getByText('Kovra')).toBeVisible();
-  await shot(page, 'start');
+  await expect(page.getByTestId('loading-indicator')).toBeVisible();
+  await expect(page).toHaveTitle('Kovra');
+  await shotNow(page, 'start-spinner');
+  await expect(page).toHaveTitle('MobileLogin');
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'start-signin');
+});
+
+test.describe('a stored session record', () => {
+  for (const [kind, session, home] of [
+    ['prepaid', prepaidSession, 'PrepaidHome'],
+    ['postpaid', postpaidSession, 'PostPaidHome'],
+  ] as const) {
+    test(`opens the ${kind} tree on its home and the tab Home`, async ({ page }) => {
+      await openWithSession(page, session);
+      await expect(page).toHaveTitle(home);
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, 'Kovra cash')).toBeVisible();
+      await expect(tab(page, 'More')).toBeVisible();
+      await shot(page, `start-${kind}`);
+    });
+  }
+
+  test('that is no JSON opens the sign-in screen', async ({ page }) => {
+    await openWithSession(page, '{"phoneNumber": "5700');
+    await expect(page).toHaveTitle('MobileLogin');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await shot(page, 'start-bad-record');
+  });
+});
+
+test('the app fills the browser window', async ({ page }) => {
+  await openWithSession(page, prepaidSession);
+  await expect(tab(page, 'Home')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const bar = await tab(page, 'Home').boundingBox();
+  // The tab bar sits at the bottom edge of the window.
+  expect(bar!.y + bar!.height).toBeGreaterThan(viewport.height - 10);
 });
