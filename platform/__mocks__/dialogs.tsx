@@ -1,3 +1,4 @@
+// Named .tsx like platform/dialogs.tsx: Jest looks for a manual mock under the same file name.
 // Test double of platform/dialogs: records every alert and lets a test press one of its buttons.
 // State is global so helpers imported from this file share it with the mocked module.
 import type { DialogButton } from '../dialogs';
