@@ -38,7 +38,8 @@ export function PrepaidHome() {
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [, setFrontBanner] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [alert, setAlert] = useState<{ title: string; message: string } | undefined>(undefined);
+  // The dialog keeps its texts while it slides out.
+  const [alert, setAlert] = useState({ shown: false, title: '', message: '' });
   const shown = useRef(false);
   const alive = useRef(true);
   const number = useRef('');
@@ -96,7 +97,7 @@ export function PrepaidHome() {
           if (!alive.current || !reply) return;
           const { message, adminFalse } = evaluateBalanceAlerts(reply);
           if (adminFalse) setAdmin('False');
-          if (message) setAlert({ title: 'Alert', message });
+          if (message) setAlert({ shown: true, title: 'Alert', message });
         });
       });
     }, [reloadAccounts, guardedBalance]),
@@ -110,6 +111,8 @@ export function PrepaidHome() {
     setSheetOpen(false);
     reloadAccounts(number.current);
   }, [reloadAccounts]);
+
+  const closeAlert = () => setAlert((a) => ({ ...a, shown: false }));
 
   if (!session) return <LoadingIndicator />;
 
@@ -173,14 +176,10 @@ export function PrepaidHome() {
         title="Choose to add account"
       />
 
-      <TitledModal
-        modalVisible={alert !== undefined}
-        hideModal={() => setAlert(undefined)}
-        title={alert?.title}
-      >
+      <TitledModal modalVisible={alert.shown} hideModal={closeAlert} title={alert.title}>
         <View style={styles.alertBody}>
-          <Text style={styles.alertText}>{alert?.message}</Text>
-          <RoundedCornerButton title="OK" onPress={() => setAlert(undefined)} style={styles.alertButton} />
+          <Text style={styles.alertText}>{alert.message}</Text>
+          <RoundedCornerButton title="OK" onPress={closeAlert} style={styles.alertButton} />
         </View>
       </TitledModal>
     </View>
