@@ -1,5 +1,6 @@
 import type { AppNavigation } from '../../app/navigation';
-import type { AccountStackParamList, NestedRouteParams, WalletStackParamList } from '../../app/routes';
+import type { NestedRouteParams } from '../../app/routes';
+import { stackRoutes } from '../../app/stackRoutes';
 import * as links from '../../platform/links';
 
 // Turns an action value sent by the back end (a banner's, a notification's, a search result's
@@ -25,74 +26,24 @@ export type ActionTable<Ctx, Rec> = readonly ActionRow<Ctx, Rec>[];
 
 export type ActionNavigation = Pick<AppNavigation, 'navigate' | 'push'>;
 
-// Completeness is checked by the compiler against the route types: a route added there must be
-// added here.
-const accountRoutes: Record<keyof AccountStackParamList, true> = {
-  PrepaidHome: true,
-  PostPaidHome: true,
-  Devices: true,
-  RechargeAndPayBill: true,
-  TarvikPacks: true,
-  AddTarvik: true,
-  RechargeTarvik: true,
-  SendMoney: true,
-  CreateVoucher: true,
-  BillPayment: true,
-  PayMerchant: true,
-  MyAccount: true,
-  KovraCash: true,
-  KovraCashRecharge: true,
-  CallDetailsPage: true,
-  AvailablePacks: true,
-  Upgrade: true,
-  FAQPage: true,
-  FAQInnerPage: true,
-  vas: true,
-  PlanUpgradeOTPPage: true,
-  LocateUs: true,
-  SorvanetDataPacks: true,
-  Recharge: true,
-  RecentTransactions: true,
-  SelectPaymentMethodPrepaid: true,
-  SelectPaymentMethodPostpaid: true,
-  MorePacks: true,
-  GateWay: true,
-  MyOffers: true,
-  EasyTransfer: true,
-  AddAccount: true,
-  AddAccountOTP: true,
-  ScratchCard: true,
-  Notifications: true,
-  ProfileSummary: true,
-  HelpAndSupport: true,
-  TicketForm: true,
-  Search: true,
-  BillingHistory: true,
-};
-
-const walletRoutes: Record<keyof WalletStackParamList | 'KovraCash_OTP' | 'Kovra cash', true> = {
-  KovraCashOTP: true,
-  SendMoney: true,
-  CreateVoucher: true,
-  BillPayment: true,
-  PayMerchant: true,
-  MyAccount: true,
-  KovraCash: true,
-  KovraCashRecharge: true,
-  KovraCash_OTP: true,
-  'Kovra cash': true,
-};
-
-const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+// The names the account trees register, as the navigators are built from them.
+const accountRoutes = new Set(
+  [...stackRoutes('PrepaidStack'), ...stackRoutes('PostpaidStack')].map((r) => r.name),
+);
+const walletRoutes = new Set([
+  ...stackRoutes('KovraCashStack').map((r) => r.name),
+  'KovraCash_OTP',
+  'Kovra cash',
+]);
 
 /** True for a route of the account trees (the only ones a server value may open by name). */
 export function isAccountRoute(name: string): boolean {
-  return has(accountRoutes, name);
+  return accountRoutes.has(name);
 }
 
 /** True for the wallet tree and its screens, which open only through the code gate. */
 export function isWalletRoute(name: string): boolean {
-  return has(walletRoutes, name);
+  return walletRoutes.has(name);
 }
 
 /** What the "Kovra cash" tab pushes: a new wallet tree on its code gate. */
