@@ -20,7 +20,7 @@ const session: StoredSession = {
   device: 'mobile',
 };
 
-const OLD_EMAIL = 'anais.duval@mail.example';
+const OLD_EMAIL = 'anais.duval@mail.example.com';
 const OLD_ADDRESS = '12 Rue des Lilas, Port Kovra';
 const NEW_EMAIL = 'anais.duval@kovra-mail.com';
 const NEW_ADDRESS = '5 Avenue des Flamboyants, Port Kovra';
