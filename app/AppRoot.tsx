@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -49,6 +49,15 @@ function useFontsWithin(ms: number): boolean {
   return done;
 }
 
+// In a browser the tab shows the screen in front: its header title, else its route name. Set on
+// every change, since a tree that has just been pushed lays out its inner navigators afterwards.
+function showScreenInTitle(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !navigationRef.isReady()) return;
+  const options = navigationRef.getCurrentOptions() as { title?: string } | undefined;
+  const title = options?.title ?? navigationRef.getCurrentRoute()?.name;
+  if (title) document.title = title;
+}
+
 /** The root component: reads the session record, then opens the tree of the account's kind. */
 export function AppRoot() {
   const [recordRead, setRecordRead] = useState(false);
@@ -83,7 +92,12 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
         {ready ? (
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ enabled: false }}
+            onReady={showScreenInTitle}
+            onStateChange={showScreenInTitle}
+          >
             <RootStack userType={userType} />
           </NavigationContainer>
         ) : (

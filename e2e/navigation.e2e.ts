@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+
+// The account trees in a browser: the drawer from More, its entries, the wallet tree and back,
+// and sign-out. The browser tab's title is the focused route's name.
+
+const sessions: Record<'prepaid' | 'postpaid', { record: StoredSession; home: string }> = {
+  prepaid: {
+    home: 'PrepaidHome',
+    record: {
+      phoneNumber: '57000001',
+      altNumber: '57000001',
+      userName: 'Anaïs Duval',
+      identifier: '57000001',
+      email: 'anais.duval@mail.example',
+      OTP: '',
+      fcmToken: '',
+      userType: 'Prepaid',
+      device: 'mobile',
+    },
+  },
+  postpaid: {
+    home: 'PostPaidHome',
+    record: {
+      phoneNumber: '57000002',
+      altNumber: '57000002',
+      userName: 'Rohan Mistry',
+      identifier: '57000002',
+      email: 'rohan.mistry@mail.example',
+      OTP: '',
+      fcmToken: '',
+      userType: 'Postpaid',
+      device: 'mobile',
+    },
+  },
+};
+
+/** A tab of the tab bar in front (the trees beneath stay in the page, hidden). */
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true }).last();
+}
+
+/** The drawer menu of the tree in front. */
+function menu(page: Page) {
+  return page.getByTestId('drawer-menu').last();
+}
+
+async function openDrawer(page: Page) {
+  await tab(page, 'More').click();
+  await expect(menu(page).getByText('Logout')).toBeInViewport();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
+for (const kind of ['prepaid', 'postpaid'] as const) {
+  const { record, home } = sessions[kind];
+
+  test.describe(`a ${kind} session`, () => {
+    test('opens its tree on the tab Home; More opens the drawer; its entries open their screens', async ({
+      page,
+    }) => {
+      await openWithSession(page, record);
+      await expect(page).toHaveTitle(home);
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+      await openDrawer(page);
+      await expect(menu(page).getByText(record.userName)).toBeVisible();
+      await expect(menu(page).getByText(record.phoneNumber)).toBeVisible();
+      // More opens the drawer and never becomes the selected tab.
+      await expect(page.getByRole('tab', { name: 'More', includeHidden: true }).last()).toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
+      await shot(page, `nav-${kind}-drawer`);
+
+      for (const [entry, route, title] of [
+        ['Buy Device', 'Devices', 'Devices'],
+        ['FAQs', 'FAQPage', 'FAQs'],
+        ['Locate Us', 'LocateUs', 'Locate Us'],
+      ] as const) {
+        await menu(page).getByText(entry, { exact: true }).click();
+        await expect(page).toHaveTitle(title);
+        await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+        await expect(menu(page)).not.toBeInViewport();
+        await shot(page, `nav-${kind}-${route}`);
+        await page.getByLabel('Go back').last().click();
+        await expect(page).toHaveTitle(home);
+        await openDrawer(page);
+      }
+    });
+
+    test('Kovra cash opens the wallet tree, whose Home opens a new account tree', async ({ page }) => {
+      await openWithSession(page, record);
+      await expect(page).toHaveTitle(home);
+      await tab(page, 'Kovra cash').click();
+      await expect(page).toHaveTitle('KovraCashOTP');
+      await expect(tab(page, 'Kovra cash')).toHaveAttribute('aria-selected', 'true');
+      await shot(page, `nav-${kind}-wallet`);
+
+      // The wallet's own tab does nothing.
+      await tab(page, 'Kovra cash').click();
+      await expect(page).toHaveTitle('KovraCashOTP');
+
+      await tab(page, 'Home').click();
+      await expect(page).toHaveTitle(home);
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await shot(page, `nav-${kind}-home-again`);
+    });
+
+    test('Logout ends on MobileLogin and the browser’s back does not bring the account back', async ({
+      page,
+      request,
+    }) => {
+      const before = ((await (await request.get('/dev/signouts')).json()) as string[]).length;
+      await openWithSession(page, record);
+      await expect(page).toHaveTitle(home);
+      await openDrawer(page);
+      await menu(page).getByText('Logout', { exact: true }).click();
+      await expect(page).toHaveTitle('MobileLogin');
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
+      expect(await page.evaluate(() => window.localStorage.getItem('@authKey'))).toBeNull();
+      const signOuts = (await (await request.get('/dev/signouts')).json()) as string[];
+      expect(signOuts.slice(before)).toEqual([record.phoneNumber]);
+      await shot(page, `nav-${kind}-signed-out`);
+
+      await page.goBack();
+      await expect(page).not.toHaveTitle(home);
+      await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveCount(0);
+      await expect(page.getByText(record.phoneNumber)).toHaveCount(0);
+    });
+  });
+}
+
+test('from the wallet tree the drawer’s Locate Us opens in the account tree beneath', async ({ page }) => {
+  await openWithSession(page, sessions.prepaid.record);
+  await tab(page, 'Kovra cash').click();
+  await expect(page).toHaveTitle('KovraCashOTP');
+  await openDrawer(page);
+  await menu(page).getByText('Locate Us', { exact: true }).click();
+  await expect(page).toHaveTitle('Locate Us');
+  await page.getByLabel('Go back').last().click();
+  // The wallet tree has closed: back from the inbox lands on the account home.
+  await expect(page).toHaveTitle('PrepaidHome');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
