@@ -270,7 +270,7 @@ describe('AddTarvik', () => {
   it('shows the e-mail and alternate number of the lookup, and clears them when the number changes', async () => {
     await open('AddTarvik');
     await typeNumber('54400003');
-    expect([email(), alt()]).toEqual(['yusuf.bakr@mail.example', '57000013']);
+    expect([email(), alt()]).toEqual(['yusuf.bakr@mail.example.com', '57000013']);
     await typeNumber('5440000');
     expect([email(), alt()]).toEqual(['', '']);
   });

@@ -29,7 +29,7 @@ const tarvik: SessionRecord = {
   altNumber: '57000012',
   userName: 'Priya Ramen',
   identifier: '21400002',
-  email: 'priya.ramen@mail.example',
+  email: 'priya.ramen@mail.example.com',
   userType: 'Postpaid',
   device: 'tarvik',
 };
@@ -173,7 +173,7 @@ describe('ProfileSummary "Save"', () => {
       label: 'a Tarvik session changing its alternate number',
       session: tarvik,
       edits: { 'Alternate Number': '57000019' },
-      request: { AltNumber: '57000019', Email: 'priya.ramen@mail.example', Number: '54400002' },
+      request: { AltNumber: '57000019', Email: 'priya.ramen@mail.example.com', Number: '54400002' },
       dialog: SUCCESS,
       nameAfter: 'Priya Ramen',
     },
