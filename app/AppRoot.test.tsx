@@ -117,7 +117,7 @@ describe('start-up', () => {
     expect(focusedNames()).toEqual(prepaidChain);
   });
 
-  it('keeps the first route choice after sign-in and sign-out', async () => {
+  it('keeps the sign-in tree beneath the account tree that sign-in pushes', async () => {
     await startApp();
     await from('MobileLogin').push('PrepaidHome', {
       screen: 'PrepaidHome',

@@ -38,10 +38,15 @@ export type WalkThroughParams = {
 
 // ---- Account screens ----
 
-/** The account homes take nothing they rely on; a payment result may hand back these two. */
+/**
+ * The account homes rely on no params. A payment result returns to the home with the nested
+ * record it would push a new tree with, which the home route then simply keeps.
+ */
 export type HomeParams = {
   number?: string;
   username?: string;
+  screen?: string;
+  params?: Record<string, unknown>;
 };
 
 export type RechargeParams = {
