@@ -55,13 +55,14 @@ describe('request formats', () => {
 
 describe('validateNumber', () => {
   it('returns the whole record of a known number and of an unknown one', async () => {
-    installBackend();
+    const be = installBackend();
+    be.state.subscribers.get('54300001')!.email = 'marc.lebon@mail.com';
     expect(await validateNumber('54300001')).toEqual({
       status: 'Valid Number',
       accountType: 'Prepaid',
       CustomerType: 'Individual',
       identifier: '21300001',
-      email: 'marc.lebon@mail.example',
+      email: 'marc.lebon@mail.com',
       altNumber: '57000011',
       pin: '3318',
       puk: '66442211',

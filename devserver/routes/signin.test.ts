@@ -166,6 +166,29 @@ describe('change requests', () => {
     ]);
   });
 
+  it('puts the demo data back on the development undo', async () => {
+    const be = installBackend();
+    await post(be, 'EditProfile', {
+      Name: 'Odile',
+      Number: '54300009',
+      Address: '',
+      AltNumber: '57000019',
+      Email: '',
+    });
+    await post(be, 'EditProfile', {
+      Name: 'Odile',
+      Number: '54300009',
+      Address: '',
+      AltNumber: '57000029',
+      Email: '',
+    });
+    await fetch('http://backend.test/dev/editprofile/undo', { method: 'POST' });
+    expect(be.state.subscribers.get('54300009')).toMatchObject({
+      altNumber: 'NoNumber',
+      name: 'Odile Perrin',
+    });
+  });
+
   it.each([
     ['an unknown number', { Name: 'X', Number: '57999999', Address: '', AltNumber: '57000020', Email: '' }],
     [

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { checkCode, editProfileRequests, issueCode, issuedCodes, lookupRecord } from '../data/signin';
 import { bearer, ciphered, field, plain, readBody } from '../http';
-import type { BackendState } from '../state';
+import type { BackendState, Subscriber } from '../state';
 
 const eightDigits = /^\d{8}$/;
 
@@ -52,12 +52,23 @@ export function registerSigninRoutes(app: Hono, state: BackendState): void {
     if (!s) return plain({ status: 'Failed' });
     if (req.AltNumber && !eightDigits.test(req.AltNumber)) return plain({ status: 'Failed' });
     if (req.Email && !looksLikeEmail(req.Email)) return plain({ status: 'Failed' });
+    // Kept once, so that a journey can put the demo data back (see /dev/editprofile/undo).
+    const originals = state.store('editProfileOriginals', () => new Map<string, Subscriber>());
+    if (!originals.has(s.number)) originals.set(s.number, { ...s });
     if (req.Name) s.name = req.Name;
     if (req.Address) s.billingAddress = req.Address;
     if (req.AltNumber) s.altNumber = req.AltNumber;
     if (req.Email) s.email = req.Email;
     editProfileRequests(state).push({ ...req, at: Date.now() });
     return plain({ status: 'Success' });
+  });
+
+  // Development only: put back every subscriber a change request has changed.
+  app.post('/dev/editprofile/undo', (c) => {
+    const originals = state.store('editProfileOriginals', () => new Map<string, Subscriber>());
+    for (const [number, s] of originals) state.subscribers.set(number, { ...s });
+    originals.clear();
+    return c.json({ ok: true });
   });
 
   // Development only: forget every issued code, so a journey can ask again at once.

@@ -39,9 +39,11 @@ async function openWith(number: string, username = 'Marc') {
 describe('TarvikLogin opened with a number', () => {
   it('shows the registered e-mail and alternate number and sends the code there', async () => {
     const be = installBackend();
+    const marc = be.state.subscribers.get('54300001')!;
+    marc.email = 'marc.lebon@mail.com';
     await openWith('54300001');
     expect(icon()).toBe('Number accepted');
-    expect(value('email-field')).toBe('marc.lebon@mail.example');
+    expect(value('email-field')).toBe('marc.lebon@mail.com');
     expect(value('alt-field')).toBe('57000011');
     expect(screen.getByTestId('email-here')).toBeTruthy();
     expect(screen.getByTestId('alt-here')).toBeTruthy();
@@ -53,7 +55,7 @@ describe('TarvikLogin opened with a number', () => {
         Devicenumber: '54300001',
         otpnumber: '57000011',
         key: '0',
-        email: 'marc.lebon@mail.example',
+        email: 'marc.lebon@mail.com',
         HASHKey: 'TestHash123',
       },
     ]);
@@ -63,7 +65,7 @@ describe('TarvikLogin opened with a number', () => {
       userAcc: 'Prepaid',
       altNum: '57000011',
       identifier: '21300001',
-      email: 'marc.lebon@mail.example',
+      email: 'marc.lebon@mail.com',
       device: 'tarvik',
     });
   });

@@ -46,12 +46,21 @@ export function WalkThrough({ route }: Props) {
   const last = walkThroughSlides.length - 1;
   const finish = () => walkThroughNext(navigation, route.params?.accountType);
 
+  // The slide a press of Next scrolls to: the scroll events on the way there must not move the
+  // dots (or the buttons) back to the slides it passes.
+  const target = useRef<number | undefined>(undefined);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    const x = e.nativeEvent.contentOffset.x;
+    if (target.current !== undefined) {
+      if (Math.abs(x - target.current * width) < 2) target.current = undefined;
+      return;
+    }
+    const i = Math.round(x / Math.max(1, width));
     if (i !== index && i >= 0 && i <= last) setIndex(i);
   };
   const next = () => {
     const i = Math.min(index + 1, last);
+    target.current = i;
     setIndex(i);
     scroller.current?.scrollTo({ x: i * width, animated: true });
   };
@@ -65,6 +74,9 @@ export function WalkThrough({ route }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          target.current = undefined;
+        }}
         scrollEventThrottle={16}
         testID="walkthrough-slider"
       >
