@@ -96,7 +96,8 @@ export type PostpaidBillCardProps = {
   onPayPress: () => void;
 };
 
-const gaugeStyle = { upperTextStyle: { color: Colors.lightText }, width: 120 } as const;
+// An empty value (no reply yet) keeps its line's height, so the gauges do not jump when it comes.
+const gaugeStyle = { upperTextStyle: { color: Colors.lightText, minHeight: 15 }, width: 120 } as const;
 
 export function PostpaidBillCard({
   number,

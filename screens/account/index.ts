@@ -6,6 +6,7 @@ import { BillingHistory } from './BillingHistory';
 import { CallDetailsPage } from './CallDetailsPage';
 import { MorePacks } from './MorePacks';
 import { MyOffers } from './MyOffers';
+import { PostPaidHome } from './PostPaidHome';
 import { PrepaidHome } from './PrepaidHome';
 import { ProfileSummary } from './ProfileSummary';
 import { RecentTransactions } from './RecentTransactions';
@@ -18,6 +19,7 @@ export const accountScreens: ScreenMap = {
   MyOffers,
   BillingHistory,
   PrepaidHome,
+  PostPaidHome,
   ProfileSummary,
   AddAccount,
   AddTarvik,
