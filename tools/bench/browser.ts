@@ -1,0 +1,336 @@
+// The figures measured in headless Chromium: cold start, home load under latency and the long
+// list. Each run gets a fresh browser context (empty cache and storage), as a first start would.
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { cipherJson } from '../../devserver/cipher';
+import { accountFigures, bannersFor } from '../../devserver/data/account';
+import type { BenchServer } from './server';
+import { summarise, type Summary } from './stats';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded one. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on the PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+  // The TypeScript runner names inner functions through a helper that the page lacks; the
+  // functions handed to the page need it.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  return { context, page };
+}
+
+// ---- Cold start -------------------------------------------------------------------------------
+
+/** Runs in the page from its first script: notes when a visible, enabled text field first exists. */
+function watchForInput() {
+  const w = window as unknown as { __inputAt?: number };
+  const check = () => {
+    if (w.__inputAt !== undefined) return;
+    const el = document.querySelector(
+      'input:not([disabled]), textarea:not([disabled])',
+    ) as HTMLElement | null;
+    if (el && el.offsetParent !== null) {
+      w.__inputAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  requestAnimationFrame(check);
+}
+
+/** Milliseconds from navigation start to the first screen accepting input (checked by typing). */
+export async function coldStart(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.addInitScript(watchForInput);
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __inputAt?: number }).__inputAt);
+    const at = (await handle.jsonValue()) as number;
+    // The field must take what is typed, not merely be drawn.
+    const field = page.locator('input:not([disabled])').first();
+    await field.click();
+    await page.keyboard.type('5');
+    if (!(await field.inputValue()).includes('5'))
+      throw new Error(`the first field of ${url} takes no input`);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Home load under latency ------------------------------------------------------------------
+
+export type HomeKind = 'prepaid' | 'postpaid';
+
+const homeSessions = {
+  prepaid: {
+    phoneNumber: '57000001',
+    altNumber: '57000001',
+    userName: 'Anaïs Duval',
+    identifier: '57000001',
+    email: 'NoEmail',
+    OTP: '123456',
+    fcmToken: 'web-bench-token',
+    userType: 'Prepaid',
+    device: 'mobile',
+  },
+  postpaid: {
+    phoneNumber: '57000002',
+    altNumber: '57000002',
+    userName: 'Rohan Mistry',
+    identifier: '57000002',
+    email: 'NoEmail',
+    OTP: '123456',
+    fcmToken: 'web-bench-token',
+    userType: 'Postpaid',
+    device: 'mobile',
+  },
+} as const;
+
+/** What "every figure shown" means for a home: texts in its card, the badge, the banner dots. */
+type Figures = { card: string; cardTexts: string[]; pageTexts: string[]; badge: string | null; dots: number };
+
+function figuresFor(kind: HomeKind, server: BenchServer): Figures {
+  const state = server.backend!.state;
+  const number = homeSessions[kind].phoneNumber;
+  const f = accountFigures(state)[number];
+  const unread = Number(f.countNotif) > 0 ? f.countNotif : null;
+  const dots = bannersFor(state, number)?.length ?? 0;
+  if (kind === 'prepaid') {
+    return {
+      card: 'prepaid-balance-card',
+      cardTexts: [
+        `Rs. ${f.mainBalAmount}`,
+        `${f.mainBalValidity} days left`,
+        f.mainPacksAmount,
+        `${f.mainPacksValidity} days left`,
+        'My Added Accounts',
+      ],
+      pageTexts: [],
+      badge: unread,
+      dots,
+    };
+  }
+  return {
+    card: 'postpaid-bill-card',
+    cardTexts: [
+      `Rs. ${f.mainBalAmount}`,
+      `Rs. ${f.credit_limit}`,
+      f.dueDate,
+      f.mainPacksAmount,
+      'My Added Accounts',
+    ],
+    pageTexts: [],
+    badge: unread,
+    dots,
+  };
+}
+
+/** Runs in the page: notes when every figure of the home shows, and when fetches answer. */
+function watchForFigures(arg: { session: string; token: string; figures: Figures }) {
+  window.localStorage.setItem('@authKey', arg.session);
+  // The phone's push token is the one the stored session registered; a browser tab keeps its
+  // stand-in token in sessionStorage.
+  window.sessionStorage.setItem('kovra.webPushToken', arg.token);
+  const w = window as unknown as { __figuresAt?: number; __lastReply?: number; __replies?: number };
+  w.__replies = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+      if (e.initiatorType !== 'fetch') continue;
+      w.__replies = (w.__replies ?? 0) + 1;
+      w.__lastReply = Math.max(w.__lastReply ?? 0, e.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const f = arg.figures;
+  const visibleText = (el: Element | null) =>
+    el && (el as HTMLElement).offsetParent !== null ? (el as HTMLElement).innerText : '';
+  const check = () => {
+    if (w.__figuresAt !== undefined) return;
+    const card = visibleText(document.querySelector(`[data-testid="${f.card}"]`));
+    const lines = card.split('\n').map((s) => s.trim());
+    const ok =
+      f.cardTexts.every((t) => lines.includes(t)) &&
+      (f.badge === null ||
+        visibleText(document.querySelector('[data-testid="unread-badge"]')).trim() === f.badge) &&
+      document.querySelectorAll('[data-testid="banner-dot"], [data-testid="banner-dot-active"]').length ===
+        f.dots;
+    if (ok) {
+      w.__figuresAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(check);
+}
+
+export type HomeRun = { ms: number; figuresMs: number; requests: Record<string, number> };
+
+/**
+ * One start on a stored session: milliseconds from navigation start until every figure of the
+ * home shows and every request it sent has answered, and the requests by path.
+ */
+export async function homeLoad(
+  browser: Browser,
+  server: BenchServer,
+  kind: HomeKind,
+  delayMs: number,
+): Promise<HomeRun> {
+  const state = server.backend!.state;
+  state.delayMs = delayMs;
+  state.log = [];
+  const { context, page } = await freshPage(browser);
+  try {
+    const session = homeSessions[kind];
+    await page.addInitScript(watchForFigures, {
+      session: JSON.stringify(session),
+      token: session.fcmToken,
+      figures: figuresFor(kind, server),
+    });
+    await page.goto(server.url);
+    const figuresMs = (await (
+      await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt)
+    ).jsonValue()) as number;
+    // Then wait for the back end to go quiet: no request for three reply delays.
+    const quiet = 3 * delayMs + 400;
+    for (let seen = -1; ;) {
+      const n = state.log.length;
+      if (n === seen) break;
+      seen = n;
+      await sleep(quiet);
+    }
+    const w = (await page.evaluate(() => {
+      const x = window as unknown as { __lastReply?: number };
+      return { lastReply: x.__lastReply ?? 0 };
+    })) as { lastReply: number };
+    const requests: Record<string, number> = {};
+    for (const r of state.log) requests[r.path] = (requests[r.path] ?? 0) + 1;
+    return { ms: Math.max(figuresMs, w.lastReply), figuresMs, requests };
+  } finally {
+    await context.close();
+    state.delayMs = 0;
+  }
+}
+
+// ---- Long list --------------------------------------------------------------------------------
+
+export const LIST_SIZE = 2000;
+const benefit = (i: number) => `Bench benefit ${i}`;
+
+/** Runs in the page: notes when the first row of the long list shows and how many rows exist. */
+function watchForRows() {
+  const w = window as unknown as { __firstRowAt?: number; __rows?: () => number };
+  const rows = () => {
+    let n = 0;
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode())
+      if (/^Bench benefit \d+$/.test(t.nodeValue ?? '')) n += 1;
+    return n;
+  };
+  w.__rows = rows;
+  const check = () => {
+    if (w.__firstRowAt !== undefined) return;
+    if (document.body && rows() > 0) {
+      w.__firstRowAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(check);
+}
+
+export type ListRun = { firstRowsMs: number; rowsMounted: number };
+
+/**
+ * Opens RecentTransactions from the prepaid home with a reply of LIST_SIZE records that comes
+ * after the screen's reveal, and measures from the reply's arrival to the first rows drawn.
+ */
+export async function longList(browser: Browser, server: BenchServer): Promise<ListRun> {
+  const state = server.backend!.state;
+  const records = Array.from({ length: LIST_SIZE }, (_, i) => ({
+    date: `${String((i % 28) + 1).padStart(2, '0')}/06/2026 09:${String(i % 60).padStart(2, '0')}`,
+    price: `Rs. ${50 + (i % 450)}`,
+    benefit: benefit(i),
+  }));
+  const reply = cipherJson(records);
+  const { context, page } = await freshPage(browser);
+  try {
+    const session = homeSessions.prepaid;
+    await page.addInitScript(watchForFigures, {
+      session: JSON.stringify(session),
+      token: session.fcmToken,
+      figures: figuresFor('prepaid', server),
+    });
+    await page.addInitScript(watchForRows);
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt);
+    await page.getByTestId('usage-tab-history').click();
+    const more = page.getByText('View more ', { exact: true }).filter({ visible: true });
+    await more.waitFor();
+    // The list screen shows its rows once its 2000 ms reveal has passed; the reply comes later,
+    // so that what is measured is the list's own work.
+    state.overrides.set('api/History/validate', async () => {
+      await sleep(2500);
+      return new Response(reply, { headers: { 'Content-Type': 'application/json' } });
+    });
+    await more.click();
+    const firstRowAt = (await (
+      await page.waitForFunction(() => (window as unknown as { __firstRowAt?: number }).__firstRowAt)
+    ).jsonValue()) as number;
+    const replyAt = (await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const list = entries.filter((e) => e.name.includes('api/History/validate'));
+      return list[list.length - 1]?.responseEnd ?? 0;
+    })) as number;
+    // Let the list finish whatever rendering it does by itself.
+    await sleep(2000);
+    const rowsMounted = (await page.evaluate(() =>
+      (window as unknown as { __rows: () => number }).__rows(),
+    )) as number;
+    return { firstRowsMs: firstRowAt - replyAt, rowsMounted };
+  } finally {
+    state.overrides.delete('api/History/validate');
+    await context.close();
+  }
+}
+
+export async function repeat<T>(runs: number, one: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < runs; i += 1) out.push(await one(i));
+  return out;
+}
+
+export function summaryOf<T>(items: T[], pick: (t: T) => number): Summary {
+  return summarise(items.map(pick));
+}

@@ -1,0 +1,25 @@
+// Builds the web bundles under test with the repository's own Expo CLI, offline, with source
+// maps (so that the bundle's bytes can be traced to their modules).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export function exportWeb(projectDir: string, outDir: string, repoRoot: string): void {
+  const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const started = Date.now();
+  const r = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      timeout: 5 * 60_000,
+    },
+  );
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    throw new Error(`web build of ${projectDir} failed`);
+  }
+  console.log(`  built ${projectDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,229 @@
+// `npm run bench`: builds the app and the reference app for the web, measures every figure in one
+// run on this machine, prints the table and writes it to bench-results.json. Figures that have a
+// reference are given as ratios to it, since absolute times on a shared machine move from run to
+// run; each is the median of several runs, with the lowest and highest run as its spread.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import {
+  coldStart,
+  homeLoad,
+  launch,
+  LIST_SIZE,
+  longList,
+  repeat,
+  summaryOf,
+  type HomeKind,
+  type HomeRun,
+} from './browser';
+import { exportWeb } from './build';
+import { bundleSize, largest } from './bundle';
+import { measureDecipher } from './decipher';
+import { printTable, type Row } from './report';
+import { startServer } from './server';
+import { summarise, spread } from './stats';
+
+const repoRoot = resolve(__dirname, '..', '..');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
+/** The fixed reply delay of the latency figure. */
+const D = 150;
+const TARGETS = {
+  bundleGzipRatio: 1.6,
+  coldStartRatio: 1.5,
+  homeDepth: 3,
+  firstRowsMs: 300,
+  rowsMounted: 60,
+  decipherMBs: 20,
+};
+
+// The whole run stops by itself, also when a browser or a server hangs.
+const watchdog = setTimeout(() => {
+  console.error('bench: gave up after 20 minutes');
+  process.exit(2);
+}, 20 * 60_000);
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'kovra-bench-'));
+  const appOut = join(work, 'app');
+  const refOut = join(work, 'reference');
+  const closers: (() => Promise<void>)[] = [];
+  try {
+    console.log('Building the web bundles');
+    exportWeb(repoRoot, appOut, repoRoot);
+    exportWeb(join(repoRoot, 'tools', 'bench', 'reference'), refOut, repoRoot);
+
+    const app = bundleSize(appOut);
+    const ref = bundleSize(refOut);
+    const top = largest(appOut, 10);
+
+    console.log('Deciphering');
+    const decipher = measureDecipher(2 * RUNS + 1);
+
+    const appServer = await startServer(appOut, true);
+    const refServer = await startServer(refOut, false);
+    closers.push(appServer.close, refServer.close);
+    const browser = await launch();
+    closers.unshift(() => browser.close());
+
+    console.log('Cold start');
+    // One warm-up each, then alternate, so that a slow spell of the machine hits both.
+    await coldStart(browser, refServer.url);
+    await coldStart(browser, appServer.url);
+    const coldApp: number[] = [];
+    const coldRef: number[] = [];
+    for (let i = 0; i < RUNS + 2; i += 1) {
+      coldRef.push(await coldStart(browser, refServer.url));
+      coldApp.push(await coldStart(browser, appServer.url));
+    }
+    const coldA = summarise(coldApp);
+    const coldR = summarise(coldRef);
+
+    console.log('Home load under latency');
+    const homes: Record<HomeKind, { base: HomeRun[]; slow: HomeRun[] }> = {
+      prepaid: { base: [], slow: [] },
+      postpaid: { base: [], slow: [] },
+    };
+    for (const kind of ['prepaid', 'postpaid'] as const) {
+      await homeLoad(browser, appServer, kind, 0);
+      for (let i = 0; i < RUNS; i += 1) {
+        homes[kind].base.push(await homeLoad(browser, appServer, kind, 0));
+        homes[kind].slow.push(await homeLoad(browser, appServer, kind, D));
+      }
+    }
+    const depth = (kind: HomeKind) => {
+      const base = summaryOf(homes[kind].base, (r) => r.ms);
+      const slow = summaryOf(homes[kind].slow, (r) => r.ms);
+      // The part of the load time that the delay adds, in delays: the round-trip depth.
+      const depths = summarise(homes[kind].slow.map((r) => (r.ms - base.median) / D));
+      return { base, slow, depths, requests: homes[kind].slow[homes[kind].slow.length - 1].requests };
+    };
+    const prepaid = depth('prepaid');
+    const postpaid = depth('postpaid');
+
+    console.log('Long list');
+    await longList(browser, appServer);
+    const lists = await repeat(RUNS, () => longList(browser, appServer));
+    const firstRows = summaryOf(lists, (r) => r.firstRowsMs);
+    const mounted = summaryOf(lists, (r) => r.rowsMounted);
+
+    const ratio = (a: number, b: number) => a / b;
+    const rows: Row[] = [
+      {
+        figure: 'Bundle JS gzip',
+        value: `${(app.gzip / 1024).toFixed(0)} KiB (raw ${(app.raw / 1024).toFixed(0)} KiB)`,
+        reference: `${(ref.gzip / 1024).toFixed(0)} KiB (raw ${(ref.raw / 1024).toFixed(0)} KiB)`,
+        result: `${ratio(app.gzip, ref.gzip).toFixed(2)}×`,
+        target: `≤ ${TARGETS.bundleGzipRatio}×`,
+        met: ratio(app.gzip, ref.gzip) <= TARGETS.bundleGzipRatio,
+      },
+      {
+        figure: 'Cold start to input',
+        value: spread(coldA, 0, ' ms'),
+        reference: spread(coldR, 0, ' ms'),
+        result: `${ratio(coldA.median, coldR.median).toFixed(2)}×`,
+        target: `≤ ${TARGETS.coldStartRatio}×`,
+        met: ratio(coldA.median, coldR.median) <= TARGETS.coldStartRatio,
+      },
+      ...(['prepaid', 'postpaid'] as const).map((kind) => {
+        const h = kind === 'prepaid' ? prepaid : postpaid;
+        return {
+          figure: `${kind === 'prepaid' ? 'Prepaid' : 'Postpaid'} home, D = ${D} ms`,
+          value: `${spread(h.slow, 0, ' ms')}`,
+          reference: `D = 0: ${spread(h.base, 0, ' ms')}`,
+          result: `${h.depths.median.toFixed(1)} D (${h.depths.min.toFixed(1)}–${h.depths.max.toFixed(1)})`,
+          target: `≤ ${TARGETS.homeDepth} D`,
+          met: h.depths.median <= TARGETS.homeDepth,
+        };
+      }),
+      {
+        figure: `Long list, ${LIST_SIZE} rows: first rows`,
+        value: spread(firstRows, 0, ' ms'),
+        reference: '',
+        result: `${firstRows.median.toFixed(0)} ms`,
+        target: `≤ ${TARGETS.firstRowsMs} ms`,
+        met: firstRows.median <= TARGETS.firstRowsMs,
+      },
+      {
+        figure: `Long list, ${LIST_SIZE} rows: rows mounted`,
+        value: spread(mounted),
+        reference: '',
+        result: `${mounted.max}`,
+        target: `≤ ${TARGETS.rowsMounted}`,
+        met: mounted.max <= TARGETS.rowsMounted,
+      },
+      {
+        figure: `Deciphering ${(decipher.size / 1e6).toFixed(1)} MB`,
+        value: spread(decipher.mbPerSecond, 1, ' MB/s'),
+        reference: '',
+        result: `${decipher.mbPerSecond.median.toFixed(1)} MB/s`,
+        target: `≥ ${TARGETS.decipherMBs} MB/s`,
+        met: decipher.mbPerSecond.median >= TARGETS.decipherMBs,
+      },
+    ];
+
+    printTable(rows);
+    console.log('\nLargest modules of the app bundle (raw bytes):');
+    for (const m of top.modules) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(7)} KiB  ${m.module}`);
+    for (const [name, h] of [
+      ['prepaid', prepaid],
+      ['postpaid', postpaid],
+    ] as const) {
+      console.log(`\nRequests of the ${name} home's first load, by path:`);
+      for (const [path, n] of Object.entries(h.requests).sort())
+        console.log(`  ${String(n).padStart(3)}  ${path}`);
+    }
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      runs: RUNS,
+      delayMs: D,
+      targets: TARGETS,
+      bundle: {
+        app,
+        reference: ref,
+        gzipRatio: app.gzip / ref.gzip,
+        largestModules: top.modules,
+        largestPackages: top.packages,
+      },
+      coldStart: { app: coldA, reference: coldR, ratio: coldA.median / coldR.median },
+      homeLoad: {
+        prepaid: {
+          baseMs: prepaid.base,
+          delayedMs: prepaid.slow,
+          depth: prepaid.depths,
+          requests: prepaid.requests,
+        },
+        postpaid: {
+          baseMs: postpaid.base,
+          delayedMs: postpaid.slow,
+          depth: postpaid.depths,
+          requests: postpaid.requests,
+        },
+      },
+      longList: { records: LIST_SIZE, firstRowsMs: firstRows, rowsMounted: mounted },
+      decipher: { bytes: decipher.size, mbPerSecond: decipher.mbPerSecond },
+      table: rows,
+    };
+    writeFileSync(join(repoRoot, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log('\nWritten to bench-results.json');
+    return rows.every((r) => r.met);
+  } finally {
+    for (const close of closers) await close().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main()
+  .then((allMet) => {
+    clearTimeout(watchdog);
+    // A missed target is reported in the table; the run itself succeeded.
+    if (!allMet) console.log('\nSome figures miss their target (marked ✗).');
+    process.exit(0);
+  })
+  .catch((e: unknown) => {
+    clearTimeout(watchdog);
+    console.error('bench failed:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
