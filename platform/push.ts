@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import type { PushMessage, PushService } from './push.types';
@@ -11,6 +12,15 @@ function toMessage(n: Notifications.Notification): PushMessage {
 }
 
 let backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
+
+// Messages that arrive while the app is not running start its JavaScript without a screen; the
+// system hands them to this task, which must be defined when the bundle loads.
+const BACKGROUND_TASK = 'kovra-background-push';
+TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
+  if (error || !backgroundHandler) return;
+  const payload = (data ?? {}) as { data?: Record<string, unknown> };
+  await Promise.resolve(backgroundHandler({ data: payload.data ?? {} })).catch(() => undefined);
+});
 let receivedSubscription: { remove(): void } | undefined;
 const foregroundHandlers = new Set<(message: PushMessage) => void>();
 
@@ -75,6 +85,7 @@ export const push: PushService = {
   setBackgroundHandler(cb) {
     backgroundHandler = cb;
     ensureReceivedListener();
+    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },
 };
 
