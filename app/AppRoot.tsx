@@ -11,6 +11,7 @@ import { hide as hideSplash } from '../platform/splash';
 import { readSession } from '../session';
 import { Colors } from '../theme';
 import { appFonts } from '../theme/fonts';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigationRef';
 import { subscribeToPush } from './pushMessageRoutes';
 import { RootStack } from './stacks';
@@ -98,7 +99,7 @@ export function AppRoot() {
             onReady={showScreenInTitle}
             onStateChange={showScreenInTitle}
           >
-            <RootStack userType={userType} />
+            <ErrorBoundary><RootStack userType={userType} /></ErrorBoundary>
           </NavigationContainer>
         ) : (
           <View style={styles.waiting}>
