@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { dueDates } from '../devserver/data/account';
 import { latestCode, openWithSession, resetFaults, shot } from './helpers';
 
 // The postpaid home as a subscriber sees it: signed in for real on a mobile, a corporate and a
@@ -64,7 +65,15 @@ test('a mobile postpaid subscriber signs in and uses the whole home', async ({ p
   await signIn(page, request, 'Rohan Mistry', '57000002', '57000002');
   const card = page.getByTestId('postpaid-bill-card');
   await expect(card.getByText('Welcome Rohan Mistry')).toBeVisible();
-  for (const t of ['Postpaid', 'Rs. 1250', 'Rs. 2500', '15 Jul 2026', '8.2', 'My Added Accounts', 'Pay Bill'])
+  for (const t of [
+    'Postpaid',
+    'Rs. 1250',
+    'Rs. 2500',
+    dueDates().soon,
+    '8.2',
+    'My Added Accounts',
+    'Pay Bill',
+  ])
     await expect(card.getByText(t, { exact: true })).toBeVisible();
   await expect(page.getByTestId('banner-dot-active')).toBeVisible();
   await shot(page, 'postpaid-home-mobile');

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BackendState, Subscriber } from '../state';
+import { demoDays } from './dates';
 
 /** The figures of one subscriber number, as the back end writes them (all text). */
 export type AccountFigures = {
@@ -41,7 +42,14 @@ const noPrepaid = {
 };
 const noPostpaid = { credit_limit: '', pbar_creditlimit: '', dueDate: '' };
 
+/** The postpaid due dates of the demo, some days after the stand-in starts. */
+export function dueDates(now: Date = new Date()) {
+  const days = demoDays(now);
+  return { soon: days.ahead(9), next: days.ahead(14), later: days.ahead(19), latest: days.ahead(26) };
+}
+
 function demoFigures(): Record<string, AccountFigures> {
+  const due = dueDates();
   return {
     // Mobile prepaid: a comfortable balance and a limited data pack, far from every alert.
     '57000001': {
@@ -67,7 +75,7 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_Accval: '0.7',
       credit_limit: '2500',
       pbar_creditlimit: '0.5',
-      dueDate: '15 Jul 2026',
+      dueDate: due.soon,
       packsType: 'Data',
       mainPacksAmount: '8.2',
       MBGB: 'GB',
@@ -82,7 +90,7 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_Accval: '0.2',
       credit_limit: '5000',
       pbar_creditlimit: '0.12',
-      dueDate: '30 Jul 2026',
+      dueDate: due.later,
       packsType: 'Unlimited',
       mainPacksAmount: '',
       MBGB: '',
@@ -113,7 +121,7 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_Accval: '0.45',
       credit_limit: '3000',
       pbar_creditlimit: '0.63',
-      dueDate: '05 Aug 2026',
+      dueDate: due.latest,
       packsType: 'Unlimited',
       mainPacksAmount: '',
       MBGB: '',
@@ -128,7 +136,7 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_Accval: '0.9',
       credit_limit: '2000',
       pbar_creditlimit: '0.32',
-      dueDate: '20 Jul 2026',
+      dueDate: due.next,
       packsType: 'Data',
       mainPacksAmount: '350',
       MBGB: 'MB',
@@ -195,6 +203,7 @@ export type SecondaryList = { shape: 'array' } | { shape: 'object'; keys: string
 type SecondaryStore = Map<string, { list: SecondaryList; entries: SecondaryAccountEntry[] }>;
 
 function demoSecondaryAccounts(): SecondaryStore {
+  const due = dueDates();
   const store: SecondaryStore = new Map();
   // One added account of every kind.
   store.set('57000001', {
@@ -212,7 +221,7 @@ function demoSecondaryAccounts(): SecondaryStore {
         name: 'Rohan office',
         number: '57000002',
         mainAccountBalance: '1250',
-        dueDate: '15 Jul 2026',
+        dueDate: due.soon,
         accountType: 'Postpaid',
         validity: '30 Days',
       },
@@ -229,7 +238,7 @@ function demoSecondaryAccounts(): SecondaryStore {
         name: 'Home fibre',
         number: '54400002',
         mainAccountBalance: '1899.99',
-        dueDate: '05 Aug 2026',
+        dueDate: due.latest,
         accountType: 'Postpaid',
         validity: '',
       },
@@ -251,7 +260,7 @@ function demoSecondaryAccounts(): SecondaryStore {
         name: 'Studio',
         number: '54400003',
         mainAccountBalance: '640',
-        dueDate: '20 Jul 2026',
+        dueDate: due.next,
         accountType: 'Postpaid',
         validity: '',
       },
@@ -272,7 +281,7 @@ function demoSecondaryAccounts(): SecondaryStore {
         name: 'Brightline desk 2',
         number: '57000023',
         mainAccountBalance: '310',
-        dueDate: '30 Jul 2026',
+        dueDate: due.later,
         accountType: 'Postpaid',
         validity: '31 Days',
       },

@@ -1,4 +1,5 @@
 import type { BackendState } from '../state';
+import { demoDays } from './dates';
 
 // Demo lists behind the home usage panels: packs, past top-ups and purchases, calls and offers.
 // Between them the demo subscribers show every state the screens have: several packs (limited and
@@ -61,7 +62,8 @@ const offer = (o: Partial<OfferItem> & Pick<OfferItem, 'button'>): OfferItem => 
   ...o,
 });
 
-export function makeUsageData(): UsageData {
+export function makeUsageData(now: Date = new Date()): UsageData {
+  const days = demoDays(now);
   const packs = new Map<string, PackItem[]>([
     [
       '57000001',
@@ -185,32 +187,32 @@ export function makeUsageData(): UsageData {
     [
       '57000001',
       [
-        { date: '24 Dec 2025, 18:42', price: 'Rs. 100', benefit: 'Airtime top-up' },
-        { date: '19 Dec 2025, 09:15', price: 'Rs. 1,000', benefit: 'Weekly Combo 2GB' },
-        { date: '02 Dec 2025, 12:03', price: 'Rs. 50', benefit: 'Night Surfer 5GB' },
-        { date: '27 Nov 2025, 20:30', price: 'Rs. 250', benefit: 'Airtime top-up' },
+        { date: `${days.ago(4)}, 18:42`, price: 'Rs. 100', benefit: 'Airtime top-up' },
+        { date: `${days.ago(9)}, 09:15`, price: 'Rs. 1,000', benefit: 'Weekly Combo 2GB' },
+        { date: `${days.ago(26)}, 12:03`, price: 'Rs. 50', benefit: 'Night Surfer 5GB' },
+        { date: `${days.ago(31)}, 20:30`, price: 'Rs. 250', benefit: 'Airtime top-up' },
       ],
     ],
     [
       '57000002',
       [
-        { date: '15 Dec 2025, 10:00', price: 'Rs. 1,250', benefit: 'Bill payment' },
-        { date: '14 Nov 2025, 10:05', price: 'Rs. 1,180', benefit: 'Bill payment' },
+        { date: `${days.ago(13)}, 10:00`, price: 'Rs. 1,250', benefit: 'Bill payment' },
+        { date: `${days.ago(44)}, 10:05`, price: 'Rs. 1,180', benefit: 'Bill payment' },
       ],
     ],
     [
       '57000003',
       [
-        { date: '20 Dec 2025, 11:11', price: 'Rs. 500', benefit: 'Airtime top-up' },
-        { date: '05 Dec 2025, 16:40', price: 'Rs. 300', benefit: 'Social Unlimited' },
-        { date: '28 Nov 2025, 08:20', price: 'Rs. 200', benefit: 'Airtime top-up' },
+        { date: `${days.ago(8)}, 11:11`, price: 'Rs. 500', benefit: 'Airtime top-up' },
+        { date: `${days.ago(23)}, 16:40`, price: 'Rs. 300', benefit: 'Social Unlimited' },
+        { date: `${days.ago(30)}, 08:20`, price: 'Rs. 200', benefit: 'Airtime top-up' },
       ],
     ],
     [
       '54300001',
       [
-        { date: '21 Dec 2025, 19:05', price: 'Rs. 1,499', benefit: 'Tarvik Home 50GB' },
-        { date: '13 Dec 2025, 07:45', price: 'Rs. 199', benefit: 'Tarvik Weekend Unlimited' },
+        { date: `${days.ago(7)}, 19:05`, price: 'Rs. 1,499', benefit: 'Tarvik Home 50GB' },
+        { date: `${days.ago(15)}, 07:45`, price: 'Rs. 199', benefit: 'Tarvik Weekend Unlimited' },
       ],
     ],
     ['54400002', []],
@@ -222,45 +224,147 @@ export function makeUsageData(): UsageData {
     [
       '57000001',
       [
-        { mobile: '57123456', date: '26/12/2025', time: '18:04', duration: '00:04:12', charge: 'Rs. 8.40' },
-        { mobile: '52004411', date: '26/12/2025', time: '09:31', duration: '00:00:48', charge: 'Rs. 1.60' },
-        { mobile: '57000002', date: '25/12/2025', time: '21:17', duration: '00:12:05', charge: 'Rs. 0.00' },
-        { mobile: '59871234', date: '24/12/2025', time: '14:52', duration: '00:02:30', charge: 'Rs. 5.00' },
-        { mobile: '21400002', date: '23/12/2025', time: '11:08', duration: '00:06:41', charge: 'Rs. 13.40' },
+        {
+          mobile: '57123456',
+          date: days.callDay(2),
+          time: '18:04',
+          duration: '00:04:12',
+          charge: 'Rs. 8.40',
+        },
+        {
+          mobile: '52004411',
+          date: days.callDay(2),
+          time: '09:31',
+          duration: '00:00:48',
+          charge: 'Rs. 1.60',
+        },
+        {
+          mobile: '57000002',
+          date: days.callDay(3),
+          time: '21:17',
+          duration: '00:12:05',
+          charge: 'Rs. 0.00',
+        },
+        {
+          mobile: '59871234',
+          date: days.callDay(4),
+          time: '14:52',
+          duration: '00:02:30',
+          charge: 'Rs. 5.00',
+        },
+        {
+          mobile: '21400002',
+          date: days.callDay(5),
+          time: '11:08',
+          duration: '00:06:41',
+          charge: 'Rs. 13.40',
+        },
       ],
     ],
     [
       '57000002',
       [
-        { mobile: '57000001', date: '26/12/2025', time: '12:40', duration: '00:03:10', charge: 'Rs. 0.00' },
-        { mobile: '52339988', date: '25/12/2025', time: '17:22', duration: '00:01:02', charge: 'Rs. 2.10' },
-        { mobile: '59001122', date: '22/12/2025', time: '08:05', duration: '00:09:45', charge: 'Rs. 19.50' },
+        {
+          mobile: '57000001',
+          date: days.callDay(2),
+          time: '12:40',
+          duration: '00:03:10',
+          charge: 'Rs. 0.00',
+        },
+        {
+          mobile: '52339988',
+          date: days.callDay(3),
+          time: '17:22',
+          duration: '00:01:02',
+          charge: 'Rs. 2.10',
+        },
+        {
+          mobile: '59001122',
+          date: days.callDay(6),
+          time: '08:05',
+          duration: '00:09:45',
+          charge: 'Rs. 19.50',
+        },
       ],
     ],
     [
       '57000003',
       [
-        { mobile: '57445566', date: '26/12/2025', time: '10:14', duration: '00:15:20', charge: 'Rs. 0.00' },
-        { mobile: '52117788', date: '24/12/2025', time: '15:49', duration: '00:02:05', charge: 'Rs. 0.00' },
+        {
+          mobile: '57445566',
+          date: days.callDay(2),
+          time: '10:14',
+          duration: '00:15:20',
+          charge: 'Rs. 0.00',
+        },
+        {
+          mobile: '52117788',
+          date: days.callDay(4),
+          time: '15:49',
+          duration: '00:02:05',
+          charge: 'Rs. 0.00',
+        },
       ],
     ],
     [
       // 54300001's landline.
       '21300001',
       [
-        { mobile: '57000001', date: '26/12/2025', time: '19:30', duration: '00:22:10', charge: 'Rs. 11.05' },
-        { mobile: '21456789', date: '25/12/2025', time: '10:02', duration: '00:05:00', charge: 'Rs. 2.50' },
-        { mobile: '52998877', date: '22/12/2025', time: '16:45', duration: '00:01:30', charge: 'Rs. 3.00' },
+        {
+          mobile: '57000001',
+          date: days.callDay(2),
+          time: '19:30',
+          duration: '00:22:10',
+          charge: 'Rs. 11.05',
+        },
+        {
+          mobile: '21456789',
+          date: days.callDay(3),
+          time: '10:02',
+          duration: '00:05:00',
+          charge: 'Rs. 2.50',
+        },
+        {
+          mobile: '52998877',
+          date: days.callDay(6),
+          time: '16:45',
+          duration: '00:01:30',
+          charge: 'Rs. 3.00',
+        },
       ],
     ],
     [
       // 54400002's landline.
       '21400002',
       [
-        { mobile: '57000002', date: '26/12/2025', time: '20:12', duration: '00:07:55', charge: 'Rs. 3.95' },
-        { mobile: '21300001', date: '24/12/2025', time: '13:37', duration: '00:02:18', charge: 'Rs. 1.15' },
-        { mobile: '59112233', date: '23/12/2025', time: '09:09', duration: '00:04:40', charge: 'Rs. 9.30' },
-        { mobile: '52776655', date: '20/12/2025', time: '18:28', duration: '00:00:35', charge: 'Rs. 1.20' },
+        {
+          mobile: '57000002',
+          date: days.callDay(2),
+          time: '20:12',
+          duration: '00:07:55',
+          charge: 'Rs. 3.95',
+        },
+        {
+          mobile: '21300001',
+          date: days.callDay(4),
+          time: '13:37',
+          duration: '00:02:18',
+          charge: 'Rs. 1.15',
+        },
+        {
+          mobile: '59112233',
+          date: days.callDay(5),
+          time: '09:09',
+          duration: '00:04:40',
+          charge: 'Rs. 9.30',
+        },
+        {
+          mobile: '52776655',
+          date: days.callDay(8),
+          time: '18:28',
+          duration: '00:00:35',
+          charge: 'Rs. 1.20',
+        },
       ],
     ],
     // 54300009's landline has had no calls.
@@ -273,20 +377,20 @@ export function makeUsageData(): UsageData {
       [
         offer({
           details: 'Double data on every top-up of Rs. 200 or more this week.',
-          validity: '31 Dec 2025',
+          validity: days.ahead(3),
           isAvail: true,
           button: 'Recharge',
         }),
         offer({
           details: 'Kovra TV: 40 live channels on your phone, first month free.',
-          validity: '15 Jan 2026',
+          validity: days.ahead(18),
           button: 'ExternalUrl',
           externalUrl: 'https://www.kovra.example/tv',
         }),
         offer({ details: 'New phones from Rs. 2,990 with 6 months of free data.', button: 'Devices' }),
         offer({
           details: 'Move to postpaid and keep your number: 20 GB for Rs. 799.',
-          validity: '31 Jan 2026',
+          validity: days.ahead(34),
           isAvail: 'true',
           button: 'Upgrade',
         }),
@@ -299,7 +403,7 @@ export function makeUsageData(): UsageData {
           details: 'Pay the postpaid bill of a family member from your app.',
           button: 'SelectPaymentMethodPostpaid',
         }),
-        offer({ details: 'Weekend Data Pack: 5 GB for Rs. 99.', validity: '28 Dec 2025', button: 'Buy Now' }),
+        offer({ details: 'Weekend Data Pack: 5 GB for Rs. 99.', validity: days.ahead(0), button: 'Buy Now' }),
       ],
     ],
     [
@@ -307,7 +411,7 @@ export function makeUsageData(): UsageData {
       [
         offer({
           details: 'Tarvik Weekend Unlimited: unlimited data from Friday to Sunday for Rs. 199.',
-          validity: '31 Dec 2025',
+          validity: days.ahead(3),
           isAvail: true,
           button: 'TarvikPacks',
         }),
@@ -323,7 +427,7 @@ export function makeUsageData(): UsageData {
       [
         offer({
           details: 'Upgrade to Pellan 40: 40 GB, unlimited calls to Kovra numbers.',
-          validity: '31 Jan 2026',
+          validity: days.ahead(34),
           isAvail: true,
           button: 'Upgrade',
         }),

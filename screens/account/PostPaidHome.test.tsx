@@ -50,7 +50,7 @@ describe('PostPaidHome', () => {
       'Postpaid',
       'Rs. 1250',
       'Rs. 2500',
-      '15 Jul 2026',
+      accountFigures(be.state)['57000002'].dueDate,
       '8.2',
       'Due Amount',
       'Credit Limit',

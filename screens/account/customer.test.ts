@@ -1,4 +1,5 @@
 import { cipherJson } from '../../devserver/cipher';
+import { accountFigures } from '../../devserver/data/account';
 import { seedStorage } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
@@ -75,7 +76,7 @@ describe('fetchCustomerDetails', () => {
     expect(details).toMatchObject({
       mainBalAmount: '0',
       credit_limit: '5000',
-      dueDate: '30 Jul 2026',
+      dueDate: accountFigures(be.state)['57000003'].dueDate,
       countNotif: '5',
     });
     expect(be.requests('api/CustomerDetails/validate').map((r) => r.body)).toEqual([
