@@ -5,3 +5,4 @@ export { LoadingIndicator } from './LoadingIndicator';
 export { FieldErrorLine, type FieldErrorLineProps } from './FieldErrorLine';
 export { useOrientation, type Orientation } from './useOrientation';
 export { getContacts, getContactsName } from './contactPicker';
+export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';

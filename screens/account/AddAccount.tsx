@@ -27,7 +27,7 @@ import {
 } from './addAccount';
 import { AddAccountStyles as styles } from './AddAccountStyles';
 import { fetchSecondaryAccounts } from './customer';
-import { FloatingField } from './FloatingField';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 
 export type AddAccountKind = 'mobile' | 'tarvik';
 
@@ -222,7 +222,8 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
     >
       <Text style={styles.heading}>{tarvik ? 'Tarvik' : 'Mobile'}</Text>
 
-      <FloatingField
+      <FloatingLabelInput
+        shrinkLabel="whenRaised"
         label="Enter User Name"
         value={name}
         maxLength={NAME_MAX_LENGTH}
@@ -233,7 +234,8 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
       />
       <FieldErrorLine visible={nameError} message={ADD_MESSAGES.emptyName} />
 
-      <FloatingField
+      <FloatingLabelInput
+        shrinkLabel="whenRaised"
         label="Phone Number"
         value={number}
         keyboardType="phone-pad"
@@ -268,8 +270,15 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
 
       {tarvik ? (
         <>
-          <FloatingField label="Registered Email ID." value={email} editable={false} right={spinner} />
-          <FloatingField
+          <FloatingLabelInput
+            shrinkLabel="whenRaised"
+            label="Registered Email ID."
+            value={email}
+            editable={false}
+            right={spinner}
+          />
+          <FloatingLabelInput
+            shrinkLabel="whenRaised"
             label={altLabel}
             value={altNumber}
             editable={false}

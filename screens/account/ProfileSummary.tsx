@@ -11,7 +11,7 @@ import { TitledModal } from '../../components/TitledModal';
 import { readSession, saveSession, type SessionRecord } from '../../session';
 import { editProfile, validateNumber } from '../../session/lookup';
 import { AppStyles, Colors, Images } from '../../theme';
-import { FloatingField } from './FloatingField';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { decideSave, loadedProfileOf, shownEmail, type LoadedProfile, type ProfileFields } from './profile';
 
 type Dialog = 'none' | 'success' | 'failure';
@@ -122,12 +122,21 @@ export function ProfileSummary() {
           <Text style={AppStyles.textSecondary}>{session?.userType ?? ''}</Text>
         </Text>
 
-        <FloatingField label="Name" value={fields.name} onChangeText={set('name')} editable={!!session} />
+        <FloatingLabelInput
+          shrinkLabel="whenRaised"
+          label="Name"
+          value={fields.name}
+          onChangeText={set('name')}
+          editable={!!session}
+        />
 
-        <FloatingField
+        <FloatingLabelInput
+          shrinkLabel="whenRaised"
           label="Email"
           value={fields.email}
           keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
           editable={!!session}
           onChangeText={(v) => {
             set('email')(v);
@@ -137,7 +146,8 @@ export function ProfileSummary() {
         />
         <FieldErrorLine visible={emailError} message="Please enter a valid email address." />
 
-        <FloatingField
+        <FloatingLabelInput
+          shrinkLabel="whenRaised"
           label="Alternate Number"
           value={fields.altNumber}
           onChangeText={set('altNumber')}
@@ -156,7 +166,8 @@ export function ProfileSummary() {
           textAlignVertical="top"
         />
 
-        <FloatingField
+        <FloatingLabelInput
+          shrinkLabel="whenRaised"
           label="PUK Number"
           value={loaded?.puk ?? ''}
           editable={false}
@@ -164,7 +175,8 @@ export function ProfileSummary() {
           testID="puk-field"
           right={<Eye masked={pukMasked} what="PUK" onPress={() => setPukMasked((m) => !m)} />}
         />
-        <FloatingField
+        <FloatingLabelInput
+          shrinkLabel="whenRaised"
           label="PIN"
           value={loaded?.pin ?? ''}
           editable={false}

@@ -11,7 +11,7 @@ import { isTarvikNumber } from '../../session';
 import { sendOtp, validateNumber } from '../../session/lookup';
 import { AppStyles, Colors, Images } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { SignInStyles as S } from './SignInStyles';
 import {
   ACCEPTED_ICON,

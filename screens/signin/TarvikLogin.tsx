@@ -12,7 +12,7 @@ import { isTarvikNumber } from '../../session';
 import { editProfile, sendOtp, validateNumber } from '../../session/lookup';
 import { AppStyles, Colors, Images } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import {
   CODE_BLOCKED,
   KOVRA_NUMBER_BAD,

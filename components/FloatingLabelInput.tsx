@@ -9,33 +9,54 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors } from '../theme';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style'> & {
   label: string;
-  /** Drawn at the right end of the field (a status icon). */
+  /** Drawn at the right end of the field (a status icon, a spinner, an eye). */
   right?: ReactNode;
   labelStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** The underline turns `primary` while the field holds text. */
+  highlightFilled?: boolean;
+  /**
+   * When the label shrinks from 16 to 14: once the field has first had focus (the sign-in
+   * forms), or whenever it sits above the text (the account forms).
+   */
+  shrinkLabel?: 'afterFirstFocus' | 'whenRaised';
 };
 
 /**
- * A text field whose label sits in the field while it is empty and rises above it once the
- * field has focus or text. The label is 16 until the field has first had focus, 14 after.
+ * A text field whose label sits in the field while it is empty and unfocused, and rises above
+ * it once the field has focus or text.
  */
 export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  { label, right, labelStyle, inputStyle, onFocus, onBlur, value, ...rest },
+  {
+    label,
+    right,
+    labelStyle,
+    inputStyle,
+    highlightFilled = false,
+    shrinkLabel = 'afterFirstFocus',
+    onFocus,
+    onBlur,
+    value,
+    ...rest
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   const [hadFocus, setHadFocus] = useState(false);
-  const raised = focused || (value ?? '') !== '';
+  const filled = (value ?? '') !== '';
+  const raised = focused || filled;
+  const small = shrinkLabel === 'whenRaised' ? raised : hadFocus;
+  const underline = highlightFilled && filled ? Colors.primary : Colors.listDivider;
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { borderBottomColor: underline }]}>
       <Text
         style={[
           styles.label,
-          { fontSize: hadFocus ? 14 : 16 },
+          { fontSize: small ? 14 : 16 },
           raised ? styles.raised : styles.resting,
           labelStyle,
         ]}
@@ -69,8 +90,15 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
 });
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 18, borderBottomWidth: 1, borderBottomColor: Colors.listDivider, marginTop: 6 },
-  label: { position: 'absolute', left: 0, color: Colors.lightText, fontFamily: 'Asap-Regular' },
+  box: { paddingTop: 18, borderBottomWidth: 1, marginTop: 6 },
+  label: {
+    position: 'absolute',
+    left: 0,
+    // Taps on the resting label reach the field under it.
+    pointerEvents: 'none',
+    color: Colors.lightText,
+    fontFamily: 'Asap-Regular',
+  },
   resting: { top: 24 },
   raised: { top: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -82,6 +110,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#000000',
     fontFamily: 'Asap-Regular',
+    // The underline marks the field; the browser's focus ring would box it in.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   right: { paddingLeft: 8 },
 });
