@@ -1,5 +1,7 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { safeFileName } from './fileName';
+
 // Files the user downloads (invoices, forms) go through the phone's download manager into the
 // public download folder, with its notification; they belong to the user from then on.
 
@@ -14,16 +16,6 @@ export type DownloadRequest = {
   description: string;
   mime: string;
 };
-
-/**
- * The name as a plain file name: a value that came from the back end must never move the file
- * out of the download folder, so path separators and ".." are left out.
- */
-export function safeFileName(name: string): string {
-  let out = name.replace(/[/\\]/g, '');
-  while (out.includes('..')) out = out.replace(/\.\./g, '');
-  return out;
-}
 
 /** Resolves true once the download manager reports the file complete, false when it fails. */
 export async function download(req: DownloadRequest): Promise<boolean> {

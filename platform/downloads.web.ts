@@ -1,16 +1,11 @@
 import type { DownloadRequest } from './downloads';
+import { safeFileName } from './fileName';
 
 export type { DownloadRequest } from './downloads';
 
 // In the browser a download is the same request made with fetch (so that it carries the bearer
-// header), handed to the browser as a file through a blob link.
-
-/** Same rule as on the phone: no path separators and no ".." in a name from the back end. */
-export function safeFileName(name: string): string {
-  let out = name.replace(/[/\\]/g, '');
-  while (out.includes('..')) out = out.replace(/\.\./g, '');
-  return out;
-}
+// header), handed to the browser as a file through a blob link, under the same safe name as on
+// the phone.
 
 export async function download(req: DownloadRequest): Promise<boolean> {
   try {
