@@ -1,11 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StatusBar, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { Colors } from '../../theme';
-import { LIST_WINDOW, listStyles, useRevealedList } from './lists';
+import { useRevealedList } from './lists';
+import { RevealedListPage } from './RevealedListPage';
 import { PackRow } from './rows';
 import { fetchMyPacks } from './usage';
 
@@ -19,21 +17,5 @@ export function MorePacks({ route }: Props) {
   const { phone } = route.params ?? { phone: '' };
   const load = useCallback(async () => (await fetchMyPacks(phone))?.records, [phone]);
   const { revealed, items } = useRevealedList(load);
-
-  return (
-    <View style={listStyles.page}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      {revealed ? (
-        <FlatList
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <PackRow {...item} />}
-          ListFooterComponent={<View style={listStyles.foot} />}
-          {...LIST_WINDOW}
-        />
-      ) : (
-        <LoadingIndicator />
-      )}
-    </View>
-  );
+  return <RevealedListPage revealed={revealed} items={items} renderItem={(item) => <PackRow {...item} />} />;
 }

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StatusBar, View } from 'react-native';
 
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { accountKindLabel, accountKindOf, readSession } from '../../session';
-import { Colors } from '../../theme';
 import type { OfferRecord } from './records';
-import { LIST_WINDOW, listStyles, useRevealedList } from './lists';
+import { useRevealedList } from './lists';
+import { RevealedListPage } from './RevealedListPage';
 import { OfferRow } from './rows';
 import { fetchOffers } from './usage';
 
@@ -38,18 +36,11 @@ export function MyOffers() {
   const { revealed, items } = useRevealedList(load);
 
   return (
-    <View style={listStyles.page}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      {revealed ? (
-        <FlatList
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <OfferRow {...item} />}
-          {...LIST_WINDOW}
-        />
-      ) : (
-        <LoadingIndicator />
-      )}
-    </View>
+    <RevealedListPage
+      revealed={revealed}
+      items={items}
+      renderItem={(item) => <OfferRow {...item} />}
+      foot={false}
+    />
   );
 }

@@ -1,11 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StatusBar, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { Colors } from '../../theme';
-import { LIST_WINDOW, listStyles, useRevealedList } from './lists';
+import { useRevealedList } from './lists';
+import { RevealedListPage } from './RevealedListPage';
 import { TransactionRow } from './rows';
 import { fetchHistory } from './usage';
 
@@ -18,29 +16,20 @@ export function RecentTransactions({ route }: Props) {
   const { revealed, items } = useRevealedList(load);
 
   return (
-    <View style={listStyles.page}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      {revealed ? (
-        <FlatList
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (
-            <TransactionRow
-              date={item.date}
-              price={item.price}
-              benefit={item.benefit}
-              phone={phone}
-              user={user}
-              accBal={accBal}
-              admin={admin}
-            />
-          )}
-          ListFooterComponent={<View style={listStyles.foot} />}
-          {...LIST_WINDOW}
+    <RevealedListPage
+      revealed={revealed}
+      items={items}
+      renderItem={(item) => (
+        <TransactionRow
+          date={item.date}
+          price={item.price}
+          benefit={item.benefit}
+          phone={phone}
+          user={user}
+          accBal={accBal}
+          admin={admin}
         />
-      ) : (
-        <LoadingIndicator />
       )}
-    </View>
+    />
   );
 }
