@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
-import {
-  FAILURES,
-  FAILURES_SIGNED_IN,
-  failEverything,
-  outlastTimeouts,
-  recover,
-} from '../../testing/resilience';
+import { FAILURES, failEverything, outlastTimeouts, recover } from '../../testing/resilience';
 import { authStackRoutes, renderSignIn } from './signinTestTree';
 import { REQUEST_FAILED, REQUEST_RECEIVED, TARVIK_NUMBER_BAD } from './TarvikLogin';
 
