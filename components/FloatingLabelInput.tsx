@@ -19,44 +19,28 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'style'> & {
   inputStyle?: StyleProp<TextStyle>;
   /** The underline turns `primary` while the field holds text. */
   highlightFilled?: boolean;
-  /**
-   * When the label shrinks from 16 to 14: once the field has first had focus (the sign-in
-   * forms), or whenever it sits above the text (the account forms).
-   */
-  shrinkLabel?: 'afterFirstFocus' | 'whenRaised';
 };
 
 /**
  * A text field whose label sits in the field while it is empty and unfocused, and rises above
- * it once the field has focus or text.
+ * it once the field has focus or text. The label is 16 until the field has first had focus, 14
+ * after (a `labelStyle` may fix its size).
  */
 export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  {
-    label,
-    right,
-    labelStyle,
-    inputStyle,
-    highlightFilled = false,
-    shrinkLabel = 'afterFirstFocus',
-    onFocus,
-    onBlur,
-    value,
-    ...rest
-  },
+  { label, right, labelStyle, inputStyle, highlightFilled = false, onFocus, onBlur, value, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   const [hadFocus, setHadFocus] = useState(false);
   const filled = (value ?? '') !== '';
   const raised = focused || filled;
-  const small = shrinkLabel === 'whenRaised' ? raised : hadFocus;
   const underline = highlightFilled && filled ? Colors.primary : Colors.listDivider;
   return (
     <View style={[styles.box, { borderBottomColor: underline }]}>
       <Text
         style={[
           styles.label,
-          { fontSize: small ? 14 : 16 },
+          { fontSize: hadFocus ? 14 : 16 },
           raised ? styles.raised : styles.resting,
           labelStyle,
         ]}

@@ -8,6 +8,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { AccountStackParamList } from '../../app/routes';
 import { getContactsName } from '../../components/contactPicker';
 import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { requestContactsPermission } from '../../platform/contacts';
 import { sendOtp, validateNumber } from '../../session/lookup';
@@ -27,7 +28,6 @@ import {
 } from './addAccount';
 import { AddAccountStyles as styles } from './AddAccountStyles';
 import { fetchSecondaryAccounts } from './customer';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 
 export type AddAccountKind = 'mobile' | 'tarvik';
 
@@ -223,7 +223,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
       <Text style={styles.heading}>{tarvik ? 'Tarvik' : 'Mobile'}</Text>
 
       <FloatingLabelInput
-        shrinkLabel="whenRaised"
+        labelStyle={styles.label}
         label="Enter User Name"
         value={name}
         maxLength={NAME_MAX_LENGTH}
@@ -235,7 +235,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
       <FieldErrorLine visible={nameError} message={ADD_MESSAGES.emptyName} />
 
       <FloatingLabelInput
-        shrinkLabel="whenRaised"
+        labelStyle={styles.label}
         label="Phone Number"
         value={number}
         keyboardType="phone-pad"
@@ -271,14 +271,14 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
       {tarvik ? (
         <>
           <FloatingLabelInput
-            shrinkLabel="whenRaised"
+            labelStyle={styles.label}
             label="Registered Email ID."
             value={email}
             editable={false}
             right={spinner}
           />
           <FloatingLabelInput
-            shrinkLabel="whenRaised"
+            labelStyle={styles.label}
             label={altLabel}
             value={altNumber}
             editable={false}

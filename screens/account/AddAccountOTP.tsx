@@ -8,12 +8,12 @@ import type { AccountStackParamList } from '../../app/routes';
 import { CodeInput } from '../../components/CodeInput';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { TitledModal } from '../../components/TitledModal';
 import { useSmsCode } from '../../components/useSmsCode';
 import { readSession } from '../../session';
 import { Colors, Images } from '../../theme';
 import { checkSecondaryOtp, otpOutcome, type OtpOutcome } from './addAccount';
 import { AddAccountStyles as styles } from './AddAccountStyles';
+import { MessageDialog } from './MessageDialog';
 
 /** The wait between an SMS arriving and its code being checked. */
 export const SMS_CHECK_DELAY_MS = 2000;
@@ -167,16 +167,13 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
         </View>
       </ScrollView>
 
-      <TitledModal
-        modalVisible={dialog.visible}
-        hideModal={() => setDialog((d) => ({ ...d, visible: false }))}
+      <MessageDialog
+        visible={dialog.visible}
         title={dialog.outcome.title}
-      >
-        <Text style={styles.dialogText}>{dialog.outcome.text}</Text>
-        <View style={styles.dialogButtonRow}>
-          <RoundedCornerButton title="OK" onPress={onOk} style={styles.dialogButton} />
-        </View>
-      </TitledModal>
+        text={dialog.outcome.text}
+        onOk={onOk}
+        onClose={() => setDialog((d) => ({ ...d, visible: false }))}
+      />
     </View>
   );
 }

@@ -25,14 +25,4 @@ export const AddAccountStyles = StyleSheet.create({
   verify: { width: 120, height: 42 },
   verifyText: { fontSize: 16 },
   verifyIcon: { width: 16, height: 16, marginLeft: 6 },
-  dialogText: {
-    textAlign: 'center',
-    fontSize: 15,
-    fontFamily: 'Asap-Regular',
-    color: Colors.text,
-    marginHorizontal: 20,
-    marginTop: 24,
-  },
-  dialogButtonRow: { alignItems: 'center', marginVertical: 24 },
-  dialogButton: { width: 120, height: 40 },
 });

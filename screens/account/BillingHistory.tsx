@@ -6,7 +6,6 @@ import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import type { AccountStackParamList } from '../../app/routes';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { TitledModal } from '../../components/TitledModal';
 import { AppStyles, Colors } from '../../theme';
 import {
   askStoragePermission,
@@ -18,6 +17,7 @@ import {
   type BillRecord,
 } from './billing';
 import { useRevealedList } from './lists';
+import { MessageDialog } from './MessageDialog';
 import { fetchMyPlan } from './postpaidUsage';
 
 type Props = { route: RouteProp<AccountStackParamList, 'BillingHistory'> };
@@ -59,14 +59,7 @@ async function pressDownload(
 }
 
 function RefusalDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <TitledModal modalVisible={visible} hideModal={onClose} title="Alert" headerColor={Colors.primary}>
-      <View style={styles.dialogBody}>
-        <Text style={[AppStyles.regular, styles.dialogText]}>{REFUSAL_TEXT}</Text>
-        <RoundedCornerButton title="OK" onPress={onClose} style={styles.dialogButton} />
-      </View>
-    </TitledModal>
-  );
+  return <MessageDialog visible={visible} title="Alert" text={REFUSAL_TEXT} onClose={onClose} />;
 }
 
 type BillRowProps = BillRecord & { phoneNumber: string; admin: string | undefined };
@@ -187,7 +180,4 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 28, marginBottom: 16 },
   allButton: { paddingVertical: 12, paddingHorizontal: 28 },
   allIcon: { marginRight: 8 },
-  dialogBody: { padding: 24, alignItems: 'center' },
-  dialogText: { fontSize: 15, textAlign: 'center', color: Colors.text, marginBottom: 24 },
-  dialogButton: { paddingVertical: 10, paddingHorizontal: 48 },
 });

@@ -5,13 +5,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useAppNavigation } from '../../app/navigation';
 import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { isValidEmail } from '../../components/isValidEmail';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { TitledModal } from '../../components/TitledModal';
 import { readSession, saveSession, type SessionRecord } from '../../session';
 import { editProfile, validateNumber } from '../../session/lookup';
 import { AppStyles, Colors, Images } from '../../theme';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { MessageDialog } from './MessageDialog';
 import { decideSave, loadedProfileOf, shownEmail, type LoadedProfile, type ProfileFields } from './profile';
 
 type Dialog = 'none' | 'success' | 'failure';
@@ -123,7 +123,7 @@ export function ProfileSummary() {
         </Text>
 
         <FloatingLabelInput
-          shrinkLabel="whenRaised"
+          labelStyle={styles.fieldLabel}
           label="Name"
           value={fields.name}
           onChangeText={set('name')}
@@ -131,7 +131,7 @@ export function ProfileSummary() {
         />
 
         <FloatingLabelInput
-          shrinkLabel="whenRaised"
+          labelStyle={styles.fieldLabel}
           label="Email"
           value={fields.email}
           keyboardType="email-address"
@@ -147,7 +147,7 @@ export function ProfileSummary() {
         <FieldErrorLine visible={emailError} message="Please enter a valid email address." />
 
         <FloatingLabelInput
-          shrinkLabel="whenRaised"
+          labelStyle={styles.fieldLabel}
           label="Alternate Number"
           value={fields.altNumber}
           onChangeText={set('altNumber')}
@@ -167,7 +167,7 @@ export function ProfileSummary() {
         />
 
         <FloatingLabelInput
-          shrinkLabel="whenRaised"
+          labelStyle={styles.fieldLabel}
           label="PUK Number"
           value={loaded?.puk ?? ''}
           editable={false}
@@ -176,7 +176,7 @@ export function ProfileSummary() {
           right={<Eye masked={pukMasked} what="PUK" onPress={() => setPukMasked((m) => !m)} />}
         />
         <FloatingLabelInput
-          shrinkLabel="whenRaised"
+          labelStyle={styles.fieldLabel}
           label="PIN"
           value={loaded?.pin ?? ''}
           editable={false}
@@ -197,26 +197,19 @@ export function ProfileSummary() {
         </View>
       </ScrollView>
 
-      <TitledModal
-        modalVisible={dialog === 'success'}
-        hideModal={() => setDialog('none')}
+      <MessageDialog
+        visible={dialog === 'success'}
         title="Request Submitted Successfully"
-      >
-        <Text style={styles.dialogText}>
-          Your profile update request has been successfully captured. The same shall be updated in 24 hours.
-        </Text>
-        <DialogOk onPress={goHome} />
-      </TitledModal>
-      <TitledModal
-        modalVisible={dialog === 'failure'}
-        hideModal={() => setDialog('none')}
+        text="Your profile update request has been successfully captured. The same shall be updated in 24 hours."
+        onOk={goHome}
+        onClose={() => setDialog('none')}
+      />
+      <MessageDialog
+        visible={dialog === 'failure'}
         title="Request Failed"
-      >
-        <Text style={styles.dialogText}>
-          {'An error occured while processing your request.\nPlease contact Kovra customer care.'}
-        </Text>
-        <DialogOk onPress={() => setDialog('none')} />
-      </TitledModal>
+        text={'An error occured while processing your request.\nPlease contact Kovra customer care.'}
+        onClose={() => setDialog('none')}
+      />
     </View>
   );
 }
@@ -235,20 +228,13 @@ function Eye({ masked, what, onPress }: { masked: boolean; what: string; onPress
   );
 }
 
-function DialogOk({ onPress }: { onPress: () => void }) {
-  return (
-    <View style={styles.dialogButtonRow}>
-      <RoundedCornerButton title="OK" onPress={onPress} style={styles.dialogButton} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
   picture: { width: 69, height: 69, alignSelf: 'center' },
   name: { textAlign: 'center', fontSize: 18, marginTop: 10, color: Colors.text },
   accountLine: { textAlign: 'center', fontSize: 14, marginTop: 4, marginBottom: 10 },
+  fieldLabel: { fontSize: 14 },
   addressLabel: {
     marginTop: 18,
     marginBottom: 6,
@@ -272,14 +258,4 @@ const styles = StyleSheet.create({
   saveRow: { alignItems: 'center', marginTop: 30 },
   save: { width: 350, maxWidth: '100%', height: 45 },
   saveText: { fontSize: 16 },
-  dialogText: {
-    textAlign: 'center',
-    fontSize: 15,
-    fontFamily: 'Asap-Regular',
-    color: Colors.text,
-    marginHorizontal: 20,
-    marginTop: 24,
-  },
-  dialogButtonRow: { alignItems: 'center', marginVertical: 24 },
-  dialogButton: { width: 120, height: 40 },
 });
