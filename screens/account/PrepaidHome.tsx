@@ -1,67 +1,47 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '../../app/rootNavigation';
 import { LoadingIndicator, RoundedCornerButton, TitledModal } from '../../components';
 import { readSession } from '../../session';
-import { Colors, Images } from '../../theme';
-import { fetchBanners, type BannerContext, type BannerRecord } from './banners';
-import { fetchSecondaryAccounts, type AdminFlag, type SecondaryAccount } from './customer';
-import { AddedAccountsSheet } from './home/AddedAccountsSheet';
-import { BannerCarousel } from './home/BannerCarousel';
+import { Colors } from '../../theme';
+import type { BannerContext } from './banners';
+import type { AdminFlag } from './customer';
+import {
+  HomeFrame,
+  homeSessionOf,
+  useAddedAccounts,
+  useAlive,
+  useHomeBanners,
+  type HomeSession,
+} from './home/HomeFrame';
 import { useExitQuestion } from './home/useExitQuestion';
 import { HomeUsagePanel } from './HomeUsagePanel';
 import { PrepaidBalanceCard } from './PrepaidBalanceCard';
 import { evaluateBalanceAlerts, loadHomeBalance } from './prepaidHome';
-import { BannerItem } from './widgets/BannerItem';
 import { HomeTopBar } from './widgets/HomeTopBar';
-import { PartnerAppCard } from './widgets/PartnerAppCard';
-
-type SessionFields = {
-  phoneNumber: string;
-  altNumber: string;
-  identifier: string;
-  email: string;
-  userName: string;
-  device: string;
-};
-
-const GROUND = '#F2F5F8';
 
 /** The home of a prepaid account, mobile or Tarvik. */
 export function PrepaidHome() {
-  const [session, setSession] = useState<SessionFields | undefined>(undefined);
+  const [session, setSession] = useState<HomeSession | undefined>(undefined);
   const [mainBalance, setMainBalance] = useState('0');
   const [admin, setAdmin] = useState<AdminFlag>('True');
-  const [accounts, setAccounts] = useState<SecondaryAccount[]>([]);
-  const [banners, setBanners] = useState<BannerRecord[]>([]);
-  const [, setFrontBanner] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
   // The dialog keeps its texts while it slides out.
   const [alert, setAlert] = useState({ shown: false, title: '', message: '' });
   const shown = useRef(false);
-  const alive = useRef(true);
-  const number = useRef('');
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  const { accounts, sheetOpen, reload: reloadAccounts, openSheet, closeSheet } = useAddedAccounts(alive);
+  const { banners, loadBanners } = useHomeBanners(alive);
 
   useExitQuestion();
 
-  const reloadAccounts = useCallback((primary: string) => {
-    void fetchSecondaryAccounts(primary).then((list) => {
-      if (alive.current) setAccounts(list);
-    });
-  }, []);
-
-  const guardedBalance = useCallback((balance: string) => {
-    if (alive.current) setMainBalance(balance);
-  }, []);
+  const guardedBalance = useCallback(
+    (balance: string) => {
+      if (alive.current) setMainBalance(balance);
+    },
+    [alive],
+  );
 
   // The first showing reads the session and starts every load at once; each later focus reads
   // the session again and refreshes the added accounts and the balance. Banners and the alert
@@ -77,22 +57,12 @@ export function PrepaidHome() {
           if (first) rootNavigation.showSignIn();
           return;
         }
-        const fields: SessionFields = {
-          phoneNumber: record.phoneNumber,
-          altNumber: record.altNumber,
-          identifier: record.identifier,
-          email: record.email,
-          userName: record.userName,
-          device: record.device,
-        };
-        number.current = fields.phoneNumber;
+        const fields = homeSessionOf(record);
         setSession(fields);
         reloadAccounts(fields.phoneNumber);
         const balance = loadHomeBalance(fields.phoneNumber, guardedBalance);
         if (!first) return;
-        void fetchBanners(fields.phoneNumber).then((list) => {
-          if (alive.current && list) setBanners(list);
-        });
+        loadBanners(fields.phoneNumber);
         void balance.then((reply) => {
           if (!alive.current || !reply) return;
           const { message, adminFalse } = evaluateBalanceAlerts(reply);
@@ -100,17 +70,8 @@ export function PrepaidHome() {
           if (message) setAlert({ shown: true, title: 'Alert', message });
         });
       });
-    }, [reloadAccounts, guardedBalance]),
+    }, [alive, reloadAccounts, guardedBalance, loadBanners]),
   );
-
-  const openSheet = () => {
-    setSheetOpen(true);
-    reloadAccounts(number.current);
-  };
-  const closeSheet = useCallback(() => {
-    setSheetOpen(false);
-    reloadAccounts(number.current);
-  }, [reloadAccounts]);
 
   const closeAlert = () => setAlert((a) => ({ ...a, shown: false }));
 
@@ -130,11 +91,10 @@ export function PrepaidHome() {
   };
 
   return (
-    <View style={styles.screen} testID="prepaid-home">
-      <StatusBar backgroundColor={GROUND} barStyle="dark-content" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.ground}>
-          <Image source={Images.kovraKBig} style={styles.bigK} />
+    <HomeFrame
+      testID="prepaid-home"
+      header={
+        <>
           <HomeTopBar phoneNotifs={session.phoneNumber} admin={admin} />
           <PrepaidBalanceCard
             mobileNo={session.phoneNumber}
@@ -143,7 +103,9 @@ export function PrepaidHome() {
             secAccountsCount={accounts.length}
             onMyaddedAccountsButtonPress={openSheet}
           />
-        </View>
+        </>
+      }
+      panel={
         <HomeUsagePanel
           accountBalance={{ label: 'Account Balance', price: balanceText }}
           userName={session.userName}
@@ -154,54 +116,29 @@ export function PrepaidHome() {
           device={session.device}
           admin={admin}
         />
-        <View style={styles.banners}>
-          <BannerCarousel
-            items={banners}
-            itemHeight={200}
-            onSnap={setFrontBanner}
-            renderItem={(banner) => <BannerItem banner={banner} context={context} />}
-          />
-        </View>
-        <View style={styles.partner}>
-          <PartnerAppCard />
-        </View>
-      </ScrollView>
-
-      <AddedAccountsSheet
-        visible={sheetOpen}
-        onClose={closeSheet}
-        accounts={accounts}
-        primaryNumber={session.phoneNumber}
-        primaryAccBal={balanceText}
-        title="Choose to add account"
-      />
-
+      }
+      banners={banners}
+      bannerContext={context}
+      sheet={{
+        visible: sheetOpen,
+        onClose: closeSheet,
+        accounts,
+        primaryNumber: session.phoneNumber,
+        primaryAccBal: balanceText,
+        title: 'Choose to add account',
+      }}
+    >
       <TitledModal modalVisible={alert.shown} hideModal={closeAlert} title={alert.title}>
         <View style={styles.alertBody}>
           <Text style={styles.alertText}>{alert.message}</Text>
           <RoundedCornerButton title="OK" onPress={closeAlert} style={styles.alertButton} />
         </View>
       </TitledModal>
-    </View>
+    </HomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  scroll: { flex: 1, backgroundColor: Colors.white },
-  scrollContent: { paddingBottom: 24 },
-  ground: { backgroundColor: GROUND, paddingBottom: 8, overflow: 'hidden' },
-  bigK: {
-    position: 'absolute',
-    top: -10,
-    right: -30,
-    width: 200,
-    height: 200,
-    opacity: 0.5,
-    resizeMode: 'contain',
-  },
-  banners: { marginTop: 20 },
-  partner: { marginHorizontal: 10, marginTop: 4 },
   alertBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   alertText: {
     fontSize: 16,
