@@ -1,6 +1,6 @@
 // Support for the resilience tests: every way the stand-in back end can misbehave, applied to all
 // of its paths at once, and the wait that outlasts the request helper's time-out.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../config';
 import type { FaultMode } from '../devserver/state';
@@ -50,4 +50,14 @@ export function notCrashed(): void {
 /** Nothing left in the phone's store: the refused token signed the user out locally. */
 export function signedOut(): boolean {
   return Object.keys(storedValues()).length === 0;
+}
+
+/**
+ * After a refused token the sign-in screen is in front and, with the back end working again,
+ * accepts a number: the app goes on from there.
+ */
+export async function signInScreenWorks(): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('number-input'), '57000001');
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByLabelText('Number accepted')).toBeTruthy();
 }
