@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 const shotDir = join(__dirname, '..', 'e2e-results', 'screenshots');
 
@@ -23,6 +23,32 @@ export type StoredSession = {
   device: string;
 };
 
+/** The records that a mobile sign-in stores for the prepaid and the postpaid demo subscriber. */
+export const demoSessions = {
+  prepaid: {
+    phoneNumber: '57000001',
+    altNumber: '57000001',
+    userName: 'Anaïs Duval',
+    identifier: '57000001',
+    email: 'NoEmail',
+    OTP: '',
+    fcmToken: '',
+    userType: 'Prepaid',
+    device: 'mobile',
+  },
+  postpaid: {
+    phoneNumber: '57000002',
+    altNumber: '57000002',
+    userName: 'Rohan Mistry',
+    identifier: '57000002',
+    email: 'NoEmail',
+    OTP: '',
+    fcmToken: '',
+    userType: 'Postpaid',
+    device: 'mobile',
+  },
+} as const satisfies Record<string, StoredSession>;
+
 /** Opens the app with a session record already in the browser's storage. */
 export async function openWithSession(page: Page, record: StoredSession | string): Promise<void> {
   const text = typeof record === 'string' ? record : JSON.stringify(record);
@@ -30,6 +56,11 @@ export async function openWithSession(page: Page, record: StoredSession | string
     window.localStorage.setItem('@authKey', value);
   }, text);
   await page.goto('/');
+}
+
+/** A tab of the tab bar in front (the trees beneath stay in the page, hidden). */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true }).last();
 }
 
 /** The texts sent by SMS to a number, newest last. */

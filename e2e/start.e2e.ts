@@ -3,37 +3,12 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot, tab } from './helpers';
 
 // Start-up: the spinner while the session record is read, then the tree the record asks for.
 // The browser tab's title is the focused route's name, which tells where the app opened.
 
-const prepaidSession: StoredSession = {
-  phoneNumber: '57000001',
-  altNumber: '57000001',
-  userName: 'Anaïs Duval',
-  identifier: '57000001',
-  email: 'anais.duval@mail.example',
-  OTP: '',
-  fcmToken: '',
-  userType: 'Prepaid',
-  device: 'mobile',
-};
-
-const postpaidSession: StoredSession = {
-  ...prepaidSession,
-  phoneNumber: '57000002',
-  altNumber: '57000002',
-  userName: 'Rohan Mistry',
-  identifier: '57000002',
-  email: 'rohan.mistry@mail.example',
-  userType: 'Postpaid',
-};
-
-/** The bottom tab bar of the tree in front. */
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true }).last();
-}
+const { prepaid: prepaidSession, postpaid: postpaidSession } = demoSessions;
 
 /** A screenshot taken at once: the usual one waits for the fonts, which this journey holds back. */
 async function shotNow(page: Page, name: string): Promise<void> {
@@ -95,4 +70,36 @@ test('the app fills the browser window', async ({ page }) => {
   const bar = await tab(page, 'Home').boundingBox();
   // The tab bar sits at the bottom edge of the window.
   expect(bar!.y + bar!.height).toBeGreaterThan(viewport.height - 10);
+});
+
+test('a browser keeps one push token across its tabs and reloads', async ({ page, context, request }) => {
+  await request.delete('/dev/requests');
+  const tokensSent = async () =>
+    (
+      (await (await request.get('/dev/requests')).json()) as {
+        path: string;
+        body: { deviceToken?: string };
+      }[]
+    )
+      .filter((r) => r.path === 'api/Token/validate')
+      .map((r) => r.body.deviceToken);
+
+  await openWithSession(page, prepaidSession);
+  await expect(page).toHaveTitle('PrepaidHome');
+  await expect.poll(async () => (await tokensSent()).length).toBeGreaterThan(0);
+  let seen = (await tokensSent()).length;
+
+  // A second tab shares the stored record; it must not come with a push token of its own.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second).toHaveTitle('PrepaidHome');
+  await expect.poll(async () => (await tokensSent()).length).toBeGreaterThan(seen);
+  seen = (await tokensSent()).length;
+  await second.reload();
+  await expect(second).toHaveTitle('PrepaidHome');
+  await expect.poll(async () => (await tokensSent()).length).toBeGreaterThan(seen);
+
+  const tokens = await tokensSent();
+  expect(tokens[0]).toMatch(/^web-[0-9a-f]{32}$/);
+  expect(new Set(tokens)).toEqual(new Set([tokens[0]]));
 });

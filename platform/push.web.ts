@@ -2,9 +2,11 @@ import type { PushService } from './push.types';
 
 export type { PushMessage, PushService } from './push.types';
 
-// A browser has no push token of the phone's kind. It gets a random one, kept in sessionStorage
-// so that a reload keeps it; the app's store (localStorage) holds nothing but the session record.
-const TOKEN_KEY = 'kovra.webPushToken';
+// A browser has no push token of the phone's kind. It gets a random one, kept in a cookie so
+// that every tab and reload of this browser shows the same token; the app's store (localStorage)
+// holds nothing but the session record, and sign-out does not change the browser.
+const TOKEN_COOKIE = 'kovraWebPushToken';
+const TEN_YEARS_S = 10 * 365 * 24 * 3600;
 let memoryToken: string | undefined;
 
 function randomHex(bytes: number): string {
@@ -15,13 +17,18 @@ function randomHex(bytes: number): string {
   return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+function keptToken(): string | undefined {
+  const m = new RegExp(`(?:^|;\\s*)${TOKEN_COOKIE}=(web-[0-9a-f]{32})(?:;|$)`).exec(document.cookie);
+  return m?.[1];
+}
+
 function webToken(): string {
   if (memoryToken) return memoryToken;
   try {
-    const kept = window.sessionStorage.getItem(TOKEN_KEY);
+    const kept = keptToken();
     if (kept) return (memoryToken = kept);
     memoryToken = `web-${randomHex(16)}`;
-    window.sessionStorage.setItem(TOKEN_KEY, memoryToken);
+    document.cookie = `${TOKEN_COOKIE}=${memoryToken}; path=/; max-age=${TEN_YEARS_S}; SameSite=Strict`;
   } catch {
     memoryToken ??= `web-${randomHex(16)}`;
   }
