@@ -1,45 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot, tab } from './helpers';
 
 // The account trees in a browser: the drawer from More, its entries, the wallet tree and back,
 // and sign-out. The browser tab's title is the focused route's name.
 
-const sessions: Record<'prepaid' | 'postpaid', { record: StoredSession; home: string }> = {
-  prepaid: {
-    home: 'PrepaidHome',
-    record: {
-      phoneNumber: '57000001',
-      altNumber: '57000001',
-      userName: 'Anaïs Duval',
-      identifier: '57000001',
-      email: 'anais.duval@mail.example',
-      OTP: '',
-      fcmToken: '',
-      userType: 'Prepaid',
-      device: 'mobile',
-    },
-  },
-  postpaid: {
-    home: 'PostPaidHome',
-    record: {
-      phoneNumber: '57000002',
-      altNumber: '57000002',
-      userName: 'Rohan Mistry',
-      identifier: '57000002',
-      email: 'rohan.mistry@mail.example',
-      OTP: '',
-      fcmToken: '',
-      userType: 'Postpaid',
-      device: 'mobile',
-    },
-  },
-};
-
-/** A tab of the tab bar in front (the trees beneath stay in the page, hidden). */
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true }).last();
-}
+const sessions = {
+  prepaid: { home: 'PrepaidHome', record: demoSessions.prepaid },
+  postpaid: { home: 'PostPaidHome', record: demoSessions.postpaid },
+} as const;
 
 /** The drawer menu of the tree in front. */
 function menu(page: Page) {
@@ -49,6 +18,8 @@ function menu(page: Page) {
 async function openDrawer(page: Page) {
   await tab(page, 'More').click();
   await expect(menu(page).getByText('Logout')).toBeInViewport();
+  // Wait for the drawer to finish sliding in, so the screenshots show it at rest.
+  await expect.poll(async () => Math.round((await menu(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -107,6 +78,8 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
       await tab(page, 'Home').click();
       await expect(page).toHaveTitle(home);
       await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      // A new account tree on top: the first one and the wallet tree stay beneath, each with its tab bar.
+      await expect(page.getByRole('tab', { name: 'Home', exact: true, includeHidden: true })).toHaveCount(3);
       await shot(page, `nav-${kind}-home-again`);
     });
 
@@ -117,6 +90,7 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
       const before = ((await (await request.get('/dev/signouts')).json()) as string[]).length;
       await openWithSession(page, record);
       await expect(page).toHaveTitle(home);
+      const historyBefore = await page.evaluate(() => window.history.length);
       await openDrawer(page);
       await menu(page).getByText('Logout', { exact: true }).click();
       await expect(page).toHaveTitle('MobileLogin');
@@ -127,6 +101,8 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
       expect(signOuts.slice(before)).toEqual([record.phoneNumber]);
       await shot(page, `nav-${kind}-signed-out`);
 
+      // Sign-out leaves no browser history entry that leads back into the account.
+      expect(await page.evaluate(() => window.history.length)).toBe(historyBefore);
       await page.goBack();
       await expect(page).not.toHaveTitle(home);
       await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveCount(0);
@@ -143,7 +119,7 @@ test('from the wallet tree the drawer’s Locate Us opens in the account tree be
   await menu(page).getByText('Locate Us', { exact: true }).click();
   await expect(page).toHaveTitle('Locate Us');
   await page.getByLabel('Go back').last().click();
-  // The wallet tree has closed: back from the inbox lands on the account home.
+  // The wallet tree has closed: back from the store locator lands on the account home.
   await expect(page).toHaveTitle('PrepaidHome');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
