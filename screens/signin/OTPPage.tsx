@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, View, StatusBar } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, WalkThroughParams } from '../../app/routes';
@@ -11,10 +11,10 @@ import { useSmsCode } from '../../components/useSmsCode';
 import { getPushToken } from '../../platform/push';
 import { saveSession, updateDeviceToken, type SessionRecord } from '../../session';
 import { checkOtp, sendOtp } from '../../session/lookup';
-import { AppStyles, Images } from '../../theme';
-import { CODE_BLOCKED } from './MobileLogin';
+import { Images } from '../../theme';
 import { OTPPageStyles as S } from './OTPPageStyles';
-import { SignInStyles } from './SignInStyles';
+import { SignInPage } from './SignInFrame';
+import { CODE_BLOCKED } from './useSignInForm';
 
 type Props = { route: RouteProp<AuthStackParamList, 'OTPPage'> };
 
@@ -230,61 +230,43 @@ export function OTPPage({ route }: Props) {
   };
 
   return (
-    <View style={SignInStyles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#D6D9DB" />
-      <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
-      <ScrollView contentContainerStyle={SignInStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Image
-          source={Images.logoRed}
-          style={SignInStyles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Kovra"
-        />
-        <View style={S.titleRow}>
-          <Text style={S.title} testID="otp-title">
-            {look.title}
-            {'  '}
-          </Text>
-          {look.editIcon ? (
-            <MaterialIcons
-              testID="otp-edit"
-              name="edit"
-              size={20}
-              color="red"
-              accessibilityRole="button"
-              accessibilityLabel="Change number"
-              onPress={onEdit}
-            />
-          ) : null}
-        </View>
-        <View style={S.card}>
-          <CodeInput testID="otp-input" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
-        </View>
-        <Text
-          testID="otp-resend-text"
-          style={[S.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}
-        >
-          {look.resendText}
+    <SignInPage>
+      <View style={S.titleRow}>
+        <Text style={S.title} testID="otp-title">
+          {look.title}
+          {'  '}
         </Text>
-        {look.resendLink ? (
-          <Text
-            testID="otp-resend"
-            style={S.resendLink}
-            accessibilityRole="link"
-            onPress={() => void resend()}
-          >
-            RESEND OTP
-          </Text>
+        {look.editIcon ? (
+          <MaterialIcons
+            testID="otp-edit"
+            name="edit"
+            size={20}
+            color="red"
+            accessibilityRole="button"
+            accessibilityLabel="Change number"
+            onPress={onEdit}
+          />
         ) : null}
-        <RoundedCornerButton
-          testID="otp-status"
-          title={look.button}
-          color={teal || accepted ? 'teal' : 'red'}
-          style={S.statusButton}
-          textStyle={S.statusText}
-          suffixIcon={accepted ? <Image source={Images.auth.whiteCheck} style={S.check} /> : undefined}
-        />
-      </ScrollView>
-    </View>
+      </View>
+      <View style={S.card}>
+        <CodeInput testID="otp-input" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
+      </View>
+      <Text testID="otp-resend-text" style={[S.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}>
+        {look.resendText}
+      </Text>
+      {look.resendLink ? (
+        <Text testID="otp-resend" style={S.resendLink} accessibilityRole="link" onPress={() => void resend()}>
+          RESEND OTP
+        </Text>
+      ) : null}
+      <RoundedCornerButton
+        testID="otp-status"
+        title={look.button}
+        color={teal || accepted ? 'teal' : 'red'}
+        style={S.statusButton}
+        textStyle={S.statusText}
+        suffixIcon={accepted ? <Image source={Images.auth.whiteCheck} style={S.check} /> : undefined}
+      />
+    </SignInPage>
   );
 }

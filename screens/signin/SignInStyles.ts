@@ -27,5 +27,6 @@ export const SignInStyles = StyleSheet.create({
   dialogBody: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
   dialogButton: { width: 120, height: 42, paddingHorizontal: 8 },
+  dialogIcon: { marginRight: 6 },
   dialogLabel: { fontSize: 12, color: Colors.lightText, fontFamily: 'Asap-Regular' },
 });

@@ -1,0 +1,92 @@
+import { Checkbox } from 'expo-checkbox';
+import { useRef, type ReactNode } from 'react';
+import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
+
+import { RoundedCornerButton } from '../../components';
+import { AppStyles, Colors, Images } from '../../theme';
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+import { SignInStyles as S } from './SignInStyles';
+
+/** The page of every sign-in screen: the faint background, the logo, then the screen's content. */
+export function SignInPage({ children, overlays }: { children: ReactNode; overlays?: ReactNode }) {
+  return (
+    <View style={S.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#D6D9DB" />
+      <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
+      <ScrollView contentContainerStyle={S.scroll} keyboardShouldPersistTaps="handled">
+        <Image source={Images.logoRed} style={S.logo} resizeMode="contain" accessibilityLabel="Kovra" />
+        {children}
+      </ScrollView>
+      {overlays}
+    </View>
+  );
+}
+
+type FormButton = { testID: string; title: string; onPress: () => void; disabled?: boolean };
+
+type FrameProps = {
+  heading: string;
+  /** The form's fields, above the two buttons. */
+  children: ReactNode;
+  /** "Get OTP", drawn grey while disabled. */
+  getOtp: FormButton;
+  /** The button that opens the other sign-in form. */
+  other: FormButton;
+  terms: { ticked: boolean; onToggle: () => void; text: ReactNode; sheetHeight: number; sheetRadius: number };
+  overlays?: ReactNode;
+};
+
+/** The two sign-in forms: heading, card with fields, buttons and terms box, and the terms sheet. */
+export function SignInFrame({ heading, children, getOtp, other, terms, overlays }: FrameProps) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  return (
+    <SignInPage
+      overlays={
+        <>
+          <BottomSheet ref={sheet} height={terms.sheetHeight} radius={terms.sheetRadius} testID="terms-sheet">
+            <ScrollView contentContainerStyle={S.sheetScroll}>{terms.text}</ScrollView>
+          </BottomSheet>
+          {overlays}
+        </>
+      }
+    >
+      <Text style={S.heading}>{heading}</Text>
+      <Text style={S.subHeading}>Register to access your account</Text>
+      <View style={AppStyles.kovraCard}>
+        {children}
+        <View style={S.buttonRow}>
+          <RoundedCornerButton
+            testID={getOtp.testID}
+            title={getOtp.title}
+            color={getOtp.disabled ? Colors.kovraGrey : Colors.primary}
+            disabled={getOtp.disabled}
+            style={S.button}
+            textStyle={S.buttonText}
+            onPress={getOtp.onPress}
+          />
+          <RoundedCornerButton
+            testID={other.testID}
+            title={other.title}
+            color={Colors.kovraGrey}
+            style={S.button}
+            textStyle={S.buttonText}
+            onPress={other.onPress}
+          />
+        </View>
+        <View style={S.termsRow}>
+          <Checkbox
+            testID="terms-checkbox"
+            style={S.checkbox}
+            value={terms.ticked}
+            onValueChange={terms.onToggle}
+            color={terms.ticked ? '#FF0000' : '#7E7E7E'}
+          />
+          <Text style={S.grey}>Agree to our </Text>
+          <Text style={S.link} accessibilityRole="link" onPress={() => sheet.current?.open()}>
+            Terms and conditions
+          </Text>
+        </View>
+      </View>
+    </SignInPage>
+  );
+}
