@@ -49,31 +49,50 @@ function More() {
   return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
 }
 
+type TabButton = NonNullable<BottomTabNavigationOptions['tabBarButton']>;
+
+/** The three tabs of every tree; the account trees keep the standard button on their Home. */
+function TreeTabs({
+  HomeStack,
+  homeTabButton,
+  walletTabButton,
+}: {
+  HomeStack: ComponentType;
+  homeTabButton?: TabButton;
+  walletTabButton: TabButton;
+}) {
+  return (
+    <Tab.Navigator screenOptions={screenOptions} backBehavior="none">
+      <Tab.Screen
+        name="Home"
+        component={HomeStack}
+        options={{
+          tabBarIcon: homeIcon,
+          tabBarAccessibilityLabel: 'Home',
+          ...(homeTabButton ? { tabBarButton: homeTabButton } : {}),
+        }}
+      />
+      <Tab.Screen
+        name="Kovra cash"
+        component={KovraCashStack}
+        options={{
+          tabBarIcon: walletIcon,
+          tabBarAccessibilityLabel: 'Kovra cash',
+          tabBarButton: walletTabButton,
+        }}
+      />
+      <Tab.Screen
+        name="More"
+        component={More}
+        options={{ tabBarIcon: moreIcon, tabBarAccessibilityLabel: 'More', tabBarButton: DrawerTabButton }}
+      />
+    </Tab.Navigator>
+  );
+}
+
 function accountTabs(HomeStack: ComponentType) {
   function Tabs() {
-    return (
-      <Tab.Navigator screenOptions={screenOptions} backBehavior="none">
-        <Tab.Screen
-          name="Home"
-          component={HomeStack}
-          options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }}
-        />
-        <Tab.Screen
-          name="Kovra cash"
-          component={KovraCashStack}
-          options={{
-            tabBarIcon: walletIcon,
-            tabBarAccessibilityLabel: 'Kovra cash',
-            tabBarButton: walletButton,
-          }}
-        />
-        <Tab.Screen
-          name="More"
-          component={More}
-          options={{ tabBarIcon: moreIcon, tabBarAccessibilityLabel: 'More', tabBarButton: DrawerTabButton }}
-        />
-      </Tab.Navigator>
-    );
+    return <TreeTabs HomeStack={HomeStack} walletTabButton={walletButton} />;
   }
   return Tabs;
 }
@@ -97,26 +116,10 @@ export function KovraCashTabs() {
   }, []);
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} backBehavior="none">
-      <Tab.Screen
-        name="Home"
-        component={userType === 'Prepaid' ? PrepaidStack : PostpaidStack}
-        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', tabBarButton: homeButton }}
-      />
-      <Tab.Screen
-        name="Kovra cash"
-        component={KovraCashStack}
-        options={{
-          tabBarIcon: walletIcon,
-          tabBarAccessibilityLabel: 'Kovra cash',
-          tabBarButton: WalletRootTabButton,
-        }}
-      />
-      <Tab.Screen
-        name="More"
-        component={More}
-        options={{ tabBarIcon: moreIcon, tabBarAccessibilityLabel: 'More', tabBarButton: DrawerTabButton }}
-      />
-    </Tab.Navigator>
+    <TreeTabs
+      HomeStack={userType === 'Prepaid' ? PrepaidStack : PostpaidStack}
+      homeTabButton={homeButton}
+      walletTabButton={WalletRootTabButton}
+    />
   );
 }
