@@ -1,10 +1,10 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SelectPaymentMethodPostpaidParams } from '../../app/routes';
 import { RoundedCornerButton } from '../../components';
-import { AppStyles, Colors } from '../../theme';
+import { Colors } from '../../theme';
 import { nextAccountFlags, type AdminFlag, type CustomerDetailsRecord } from './customer';
+import { AccountCard, AddedAccountsButton, CardButtonIcon, accountCardStyles } from './home/AccountCard';
 import { ProgressBar } from './widgets/ProgressBar';
 
 // The welcome and bill card of the postpaid home, and the rules that fill it from the customer
@@ -109,18 +109,13 @@ export function PostpaidBillCard({
   onPayPress,
 }: PostpaidBillCardProps) {
   return (
-    <View style={[AppStyles.kovraCard, styles.card]} testID="postpaid-bill-card">
-      <Text style={styles.welcome} numberOfLines={1}>
-        {'Welcome '}
-        {userName}
-      </Text>
-      <Text style={styles.account}>
-        <Text style={styles.number}>{number}</Text>
-        <Text style={styles.bar}>{' | '}</Text>
-        <Text style={styles.kind}>{postpaidAccountLabel(device)}</Text>
-      </Text>
-
-      <View style={styles.gaugeRow}>
+    <AccountCard
+      testID="postpaid-bill-card"
+      userName={userName}
+      number={number}
+      kind={postpaidAccountLabel(device)}
+    >
+      <View style={accountCardStyles.gaugeRow}>
         <ProgressBar
           {...gaugeStyle}
           testID="gauge-due-amount"
@@ -136,7 +131,7 @@ export function PostpaidBillCard({
           bottomText="Credit Limit"
         />
       </View>
-      <View style={styles.gaugeRow}>
+      <View style={accountCardStyles.gaugeRow}>
         <ProgressBar
           {...gaugeStyle}
           testID="gauge-due-date"
@@ -155,13 +150,11 @@ export function PostpaidBillCard({
 
       <View style={styles.buttonRow}>
         <View style={styles.left}>
-          <RoundedCornerButton
-            title={addedAccounts === 0 ? 'Add Account' : 'My Added Accounts'}
+          <AddedAccountsButton
+            count={addedAccounts}
             onPress={onAddedAccountsPress}
-            color={Colors.kovraTest}
             style={styles.button}
             textStyle={styles.buttonText}
-            prefixIcon={<FontAwesome5 name="user-plus" size={13} color={Colors.white} style={styles.icon} />}
           />
         </View>
         <View style={styles.right}>
@@ -170,29 +163,19 @@ export function PostpaidBillCard({
             onPress={onPayPress}
             style={styles.button}
             textStyle={styles.buttonText}
-            prefixIcon={
-              <FontAwesome5 name="money-bill-alt" size={13} color={Colors.white} style={styles.icon} />
-            }
+            prefixIcon={<CardButtonIcon name="money-bill-alt" />}
           />
         </View>
       </View>
-    </View>
+    </AccountCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, paddingBottom: 18, paddingHorizontal: 16, marginTop: 4 },
-  welcome: { fontSize: 18, fontFamily: 'Asap-Medium', color: Colors.text },
-  account: { marginTop: 2, fontSize: 14, fontFamily: 'Asap-Medium' },
-  number: { color: Colors.primary },
-  bar: { color: Colors.text },
-  kind: { color: Colors.lightText },
-  gaugeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   buttonRow: { flexDirection: 'row', marginTop: 22, gap: 10 },
   // The pay button takes twice the spare width of the other.
   left: { flexGrow: 1 },
   right: { flexGrow: 2 },
   button: { paddingVertical: 9, paddingHorizontal: 10 },
   buttonText: { fontSize: 13 },
-  icon: { marginRight: 7 },
 });

@@ -1,12 +1,12 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { LoadingOverlay, RoundedCornerButton } from '../../components';
-import { AppStyles, Colors } from '../../theme';
+import { Colors } from '../../theme';
 import { fetchCustomerDetails, type CustomerDetailsRecord } from './customer';
+import { AccountCard, AddedAccountsButton, CardButtonIcon, accountCardStyles } from './home/AccountCard';
 import { applyBalanceCard, initialBalanceCard, type BalanceCardState } from './prepaidHome';
 import { ProgressBar } from './widgets/ProgressBar';
 
@@ -89,18 +89,13 @@ export function PrepaidBalanceCard({
         });
 
   return (
-    <View style={[AppStyles.kovraCard, styles.card]} testID="prepaid-balance-card">
-      <Text style={styles.welcome} numberOfLines={1}>
-        {'Welcome '}
-        {userName}
-      </Text>
-      <Text style={styles.account}>
-        <Text style={styles.number}>{mobileNo}</Text>
-        <Text style={styles.bar}>{' | '}</Text>
-        <Text style={styles.kind}>{mobile ? 'Prepaid' : 'Tarvik Prepaid'}</Text>
-      </Text>
-
-      <View style={styles.gaugeRow}>
+    <AccountCard
+      testID="prepaid-balance-card"
+      userName={userName}
+      number={mobileNo}
+      kind={mobile ? 'Prepaid' : 'Tarvik Prepaid'}
+    >
+      <View style={accountCardStyles.gaugeRow}>
         <ProgressBar
           {...GAUGE}
           progress={card.balanceShare}
@@ -124,7 +119,7 @@ export function PrepaidBalanceCard({
       </View>
 
       {card.dataRow ? (
-        <View style={styles.gaugeRow} testID="data-row">
+        <View style={accountCardStyles.gaugeRow} testID="data-row">
           <ProgressBar
             {...GAUGE}
             progress={card.dataShare}
@@ -149,13 +144,11 @@ export function PrepaidBalanceCard({
       ) : null}
 
       <View style={styles.buttonRow}>
-        <RoundedCornerButton
-          title={secAccountsCount < 1 ? 'Add Account' : 'My Added Accounts'}
+        <AddedAccountsButton
+          count={secAccountsCount}
           onPress={onMyaddedAccountsButtonPress}
-          color={Colors.kovraTest}
           style={styles.wideButton}
           textStyle={styles.wideButtonText}
-          prefixIcon={<FontAwesome5 name="user-plus" size={13} color={Colors.white} style={styles.icon} />}
         />
         {card.buyPacks ? (
           <RoundedCornerButton
@@ -164,9 +157,7 @@ export function PrepaidBalanceCard({
             color="red"
             style={styles.wideButton}
             textStyle={styles.wideButtonText}
-            prefixIcon={
-              <FontAwesome5 name="credit-card" size={13} color={Colors.white} style={styles.icon} />
-            }
+            prefixIcon={<CardButtonIcon name="credit-card" />}
           />
         ) : null}
       </View>
@@ -175,24 +166,16 @@ export function PrepaidBalanceCard({
       <View style={styles.overlayHost} pointerEvents="none">
         <LoadingOverlay spinnerVisible={overlay} spinnerMessage="Loading. Please wait..." />
       </View>
-    </View>
+    </AccountCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, paddingBottom: 18, paddingHorizontal: 16, marginTop: 4 },
-  welcome: { fontSize: 18, fontFamily: 'Asap-Medium', color: Colors.text },
-  account: { marginTop: 2, fontSize: 14, fontFamily: 'Asap-Medium' },
-  number: { color: Colors.primary },
-  bar: { color: Colors.text },
-  kind: { color: Colors.lightText },
-  gaugeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   gaugeText: { color: Colors.lightText },
   rowButton: { width: 88, paddingVertical: 7 },
   rowButtonText: { fontSize: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 10 },
   wideButton: { paddingVertical: 9, paddingHorizontal: 14 },
   wideButtonText: { fontSize: 13 },
-  icon: { marginRight: 7 },
   overlayHost: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });
