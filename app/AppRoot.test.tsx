@@ -8,7 +8,8 @@ import {
   setPushPermission,
 } from '../platform/__mocks__/push';
 import { splashHideCount } from '../platform/__mocks__/splash';
-import { failStorage, seedStorage } from '../platform/__mocks__/storage';
+import { failStorage, seedStorage, storedValues } from '../platform/__mocks__/storage';
+import { getAuthToken } from '../session';
 import { installBackend } from '../testing/backend';
 import { AppRoot, FONT_WAIT_MS } from './AppRoot';
 import { navigationRef } from './navigationRef';
@@ -125,6 +126,23 @@ describe('start-up', () => {
     });
     expect(rootNames()).toEqual(['Auth', 'PrepaidHome']);
     expect(focusedNames()).toEqual(prepaidChain);
+  });
+
+  it('leaves only a fresh sign-in tree after a refused token', async () => {
+    const be = installBackend();
+    await startApp(prepaidRecord);
+    await from('PrepaidHome').push('KovraCash_OTP', {
+      screen: 'KovraCashOTP',
+      params: { screen: 'Kovra cash', params: {} },
+    });
+    be.fault('api/Token/validate', 'nulluid');
+    await act(async () => {
+      expect(await getAuthToken(prepaidRecord.phoneNumber)).toBeNull();
+    });
+    await settle();
+    expect(rootNames()).toEqual(['Auth']);
+    expect(focusedNames()).toEqual(signInChain);
+    expect(storedValues()).toEqual({});
   });
 });
 
