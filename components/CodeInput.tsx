@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -56,6 +57,7 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
       keyboardType="phone-pad"
       textContentType="oneTimeCode"
       rootStyle={[styles.root, rootStyle]}
+      textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -81,5 +83,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   focusedCell: { borderBottomColor: 'red' },
+  // The hidden input under the cells: in a browser its faint text and focus frame would show.
+  webInput: { color: 'transparent', outlineWidth: 0 },
   cellText: { fontSize: 20, color: '#000000', textAlign: 'center' },
 });
