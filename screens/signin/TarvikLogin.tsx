@@ -279,25 +279,27 @@ export function TarvikLogin({ route }: Props) {
 
           {/* A plain alert: the back button does not close it, only "Ok". */}
           <Modal transparent visible={contactCare} animationType="fade" onRequestClose={() => undefined}>
-            <View style={AppStyles.centeredView}>
-              <View style={AppStyles.modalView}>
-                <View style={AppStyles.modalHeader}>
-                  <Text
-                    style={[AppStyles.textStyle, { fontFamily: 'Asap', fontWeight: '600', fontSize: 22 }]}
-                  >
-                    Alert
+            <View style={S.dim}>
+              <View style={AppStyles.centeredView}>
+                <View style={AppStyles.modalView}>
+                  <View style={AppStyles.modalHeader}>
+                    <Text
+                      style={[AppStyles.textStyle, { fontFamily: 'Asap', fontWeight: '600', fontSize: 22 }]}
+                    >
+                      Alert
+                    </Text>
+                  </View>
+                  <Text style={[AppStyles.modalText, AppStyles.regular, AppStyles.text16, AppStyles.mh20]}>
+                    {CONTACT_CARE}
                   </Text>
+                  <Pressable
+                    style={AppStyles.openButton}
+                    onPress={() => setContactCare(false)}
+                    accessibilityRole="button"
+                  >
+                    <Text style={AppStyles.textStyle}>Ok</Text>
+                  </Pressable>
                 </View>
-                <Text style={[AppStyles.modalText, AppStyles.regular, AppStyles.text16, AppStyles.mh20]}>
-                  {CONTACT_CARE}
-                </Text>
-                <Pressable
-                  style={AppStyles.openButton}
-                  onPress={() => setContactCare(false)}
-                  accessibilityRole="button"
-                >
-                  <Text style={AppStyles.textStyle}>Ok</Text>
-                </Pressable>
               </View>
             </View>
           </Modal>
