@@ -65,6 +65,9 @@ test('57000001 signs in on the mobile form and lands in the prepaid tree', async
   await expect(page.getByText('OTP Verified.')).toBeVisible();
   await shot(page, 'signin-mobile-verified');
   await throughWalkThrough(page, 'signin-mobile');
+  // The prepaid home: its balance card.
+  await expect(page.getByText('Welcome Anaïs')).toBeVisible();
+  await expect(page.getByText('Account Balance')).toBeVisible();
   await page.waitForTimeout(1500);
   await shot(page, 'signin-mobile-home');
   const stored = await page.evaluate(() => window.localStorage.getItem('@authKey'));
@@ -97,6 +100,7 @@ test('54300001 signs in through the Tarvik form and lands in the prepaid tree', 
   await typeCode(page, await latestCode(request, '57000011'));
   await throughWalkThrough(page, 'signin-tarvik');
   await expect(page.getByText('Welcome Marc')).toBeVisible();
+  await expect(page.getByText('Account Balance')).toBeVisible();
   await shot(page, 'signin-tarvik-home');
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@authKey'))) ?? '{}');
   expect(stored).toMatchObject({
@@ -124,6 +128,8 @@ test('57000002 signs in and lands in the postpaid tree; a reload opens it direct
   // Skip ends the walkthrough like Done.
   await page.getByText('Skip', { exact: true }).click();
   await expect(page.getByText('Welcome Rohan')).toBeVisible();
+  // The postpaid home: its bill card.
+  await expect(page.getByText('Due Amount')).toBeVisible();
   await page.waitForTimeout(1000);
   await shot(page, 'signin-postpaid-home');
   expect(
@@ -133,6 +139,7 @@ test('57000002 signs in and lands in the postpaid tree; a reload opens it direct
   });
   await page.reload();
   await expect(page.getByText('Welcome Rohan')).toBeVisible();
+  await expect(page.getByText('Due Amount')).toBeVisible();
   await expect(page.getByText('Register to access your account')).toHaveCount(0);
   await shot(page, 'signin-postpaid-reloaded');
 });
