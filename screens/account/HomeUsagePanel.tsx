@@ -1,10 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { RoundedCornerButton } from '../../components';
-import { Colors, Images } from '../../theme';
+import { Images } from '../../theme';
 import {
   TabFootRow,
   TabMessage,
@@ -13,17 +13,10 @@ import {
   useTabLoad,
   type UsageTabSpec,
 } from './home/UsageTabs';
-import type { CallRecord, OfferRecord, TransactionRecord } from './records';
-import { CallRow, OfferRow, PackRow, TransactionRow } from './rows';
-import {
-  emptyPreview,
-  fetchCallDetails,
-  fetchHistory,
-  fetchMyPacks,
-  fetchOffers,
-  previewOf,
-  type Preview,
-} from './usage';
+import { CallsTab, OffersTab, TabHeading } from './home/PreviewTabs';
+import type { OfferRecord, TransactionRecord } from './records';
+import { PackRow, TransactionRow } from './rows';
+import { emptyPreview, fetchHistory, fetchMyPacks, fetchOffers, previewOf, type Preview } from './usage';
 
 export type HomeUsagePanelProps = {
   phoneNumber: string;
@@ -54,7 +47,6 @@ export function prepaidServiceType(device: string): string {
 }
 
 const PACKS_WAIT_MS = 2000;
-const CALLS_REVEAL_MS = 1000;
 
 /** The prepaid home's four-tab usage panel: packs, history, calls and offers, two of each at most. */
 export function HomeUsagePanel({
@@ -112,16 +104,19 @@ export function HomeUsagePanel({
                 />
               );
             case 'calls':
+              // The calls of `identifier`: a mobile account's own number, a Tarvik account's
+              // landline. The token is always the signed-in number's, which owns that landline.
               return (
-                <CallDetailsTab
-                  phoneNumber={phoneNumber}
-                  identifier={identifier}
-                  device={device}
+                <CallsTab
+                  asked={identifier}
+                  tokenFor={phoneNumber}
+                  landline={device !== 'mobile' ? identifier : undefined}
+                  linkPhone={identifier}
                   hideTab={fold}
                 />
               );
             case 'offers':
-              return <MyOffersTab myOffers={offers.items} showViewMore={offers.more} hideTab={fold} />;
+              return <OffersTab offers={offers} emptyText="Check back for new Offers!" hideTab={fold} />;
           }
         }}
       />
@@ -214,7 +209,7 @@ function HistoryTab({ transactions, phoneNumber, user, accBalance, admin, hideTa
   if (items.length === 0) return <TabMessage>You have not made any transactions!</TabMessage>;
   return (
     <View>
-      <Text style={styles.heading}>Recent Transactions</Text>
+      <TabHeading>Recent Transactions</TabHeading>
       {items.map((t, i) => (
         <TransactionRow
           key={i}
@@ -238,87 +233,10 @@ function HistoryTab({ transactions, phoneNumber, user, accBalance, admin, hideTa
   );
 }
 
-type CallDetailsTabProps = { phoneNumber: string; identifier: string; device: string; hideTab: () => void };
-
-function CallDetailsTab({ phoneNumber, identifier, device, hideTab }: CallDetailsTabProps) {
-  const navigation = useAppNavigation();
-  // The calls are those of `identifier`: a mobile account's own number, a Tarvik account's
-  // landline. The token is always the signed-in number's, which owns that landline.
-  const calls = useTabLoad<Preview<CallRecord>>(
-    async () => previewOf(await fetchCallDetails(identifier, phoneNumber)),
-    { afterMs: CALLS_REVEAL_MS, from: 'reply' },
-  );
-  if (!calls.revealed) return <TabSpinner />;
-  const { items, more } = calls.value ?? emptyPreview;
-  const landline =
-    device !== 'mobile' ? (
-      <View style={styles.landline}>
-        <Text style={styles.landlineLabel}>Landline Number</Text>
-        <Text style={styles.landlineValue}>{identifier}</Text>
-      </View>
-    ) : null;
-
-  if (items.length === 0) {
-    if (identifier === 'NoNumber') return <TabMessage>You do not have any landline number.</TabMessage>;
-    return (
-      <View>
-        {landline}
-        <TabMessage>You have not made any call.</TabMessage>
-      </View>
-    );
-  }
-  return (
-    <View>
-      {landline}
-      <Text style={styles.heading}>Recent Calls</Text>
-      {items.map((c, i) => (
-        <CallRow key={i} {...c} divider={i < items.length - 1} />
-      ))}
-      <TabFootRow
-        linkTitle="View more "
-        showLink={more}
-        onLink={() => navigation.navigate('CallDetailsPage', { phone: identifier })}
-        onFold={hideTab}
-      />
-    </View>
-  );
-}
-
-type MyOffersTabProps = { myOffers: OfferRecord[]; showViewMore: boolean; hideTab: () => void };
-
-function MyOffersTab({ myOffers, showViewMore, hideTab }: MyOffersTabProps) {
-  const navigation = useAppNavigation();
-  if (myOffers.length === 0) return <TabMessage>Check back for new Offers!</TabMessage>;
-  return (
-    <View>
-      {myOffers.map((o, i) => (
-        <OfferRow key={i} {...o} divider={i < myOffers.length - 1} />
-      ))}
-      <TabFootRow
-        linkTitle="View more "
-        showLink={showViewMore}
-        onLink={() => navigation.navigate('MyOffers')}
-        onFold={hideTab}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { marginTop: 6 },
   empty: { alignItems: 'center', paddingBottom: 16 },
   buyPacks: { paddingVertical: 8, paddingHorizontal: 22 },
   buyPacksText: { fontSize: 12 },
   icon: { marginRight: 6 },
-  heading: { color: Colors.primary, fontSize: 16, fontFamily: 'Asap-SemiBold', marginBottom: 4 },
-  landline: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    marginBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.listDivider,
-  },
-  landlineLabel: { fontSize: 14, fontFamily: 'Asap-Medium', color: Colors.lightText },
-  landlineValue: { fontSize: 14, fontFamily: 'Asap-SemiBold', color: Colors.text },
 });

@@ -22,9 +22,9 @@ import {
   postpaidServiceType,
   type PanelPlan,
 } from './postpaidUsage';
-import type { CallRecord, OfferRecord } from './records';
-import { CallRow, OfferRow } from './rows';
-import { emptyPreview, fetchCallDetails, fetchMyPacks, fetchOffers, previewOf, type Preview } from './usage';
+import { CallsTab, OffersTab } from './home/PreviewTabs';
+import type { OfferRecord } from './records';
+import { fetchMyPacks, fetchOffers, previewOf, type Preview } from './usage';
 
 export type PostpaidUsagePanelProps = {
   /** The signed-in number. */
@@ -111,17 +111,29 @@ export function PostpaidUsagePanel({
             case 'billing':
               return <BillingTab phoneNumber={number} admin={admin} hideTab={fold} />;
             case 'calls':
+              // Without a landline there is nothing to ask the back end about.
+              if (!mobile && identifier === 'NoNumber')
+                return <TabMessage>You do not have any landline number.</TabMessage>;
+              // A mobile account's calls are asked under its alternate number, a Tarvik
+              // account's under its landline; the token is always the signed-in number's.
               return (
-                <PostpaidCallDetailsTab
-                  device={device}
-                  devNum={number}
-                  identifier={mobile ? number : identifier}
-                  phoneNumber={altNumber}
+                <CallsTab
+                  asked={mobile ? altNumber : identifier}
+                  tokenFor={number}
+                  landline={mobile ? undefined : identifier}
+                  linkPhone={mobile ? number : identifier}
                   hideTab={fold}
                 />
               );
             case 'offers':
-              return <PostpaidMyOffersTab offers={offers} corporate={corporate} hideTab={fold} />;
+              return (
+                <OffersTab
+                  offers={offers}
+                  emptyText="Check back later for new Offers!"
+                  corporate={corporate}
+                  hideTab={fold}
+                />
+              );
           }
         }}
       />
@@ -253,93 +265,6 @@ function BillingTab({ phoneNumber, admin, hideTab }: BillingTabProps) {
   );
 }
 
-type PostpaidCallDetailsTabProps = {
-  device: string;
-  /** The signed-in number, whose token every call request carries. */
-  devNum: string;
-  /** A Tarvik account's landline (or "NoNumber"); the signed-in number for a mobile account. */
-  identifier: string;
-  /** The alternate number: the number asked about for a mobile account. */
-  phoneNumber: string;
-  hideTab: () => void;
-};
-
-function PostpaidCallDetailsTab(props: PostpaidCallDetailsTabProps) {
-  // Without a landline there is nothing to ask the back end about.
-  if (props.identifier === 'NoNumber') return <TabMessage>You do not have any landline number.</TabMessage>;
-  return <CallsOfLine {...props} />;
-}
-
-function CallsOfLine({ device, devNum, identifier, phoneNumber, hideTab }: PostpaidCallDetailsTabProps) {
-  const navigation = useAppNavigation();
-  const mobile = device === 'mobile';
-  const asked = mobile ? phoneNumber : identifier;
-  const calls = useTabLoad<Preview<CallRecord>>(
-    async () => previewOf(await fetchCallDetails(asked, devNum)),
-    {
-      afterMs: POSTPAID_TAB_REVEAL_MS,
-      from: 'reply',
-    },
-  );
-  if (!calls.revealed) return <TabSpinner />;
-  const { items, more } = calls.value ?? emptyPreview;
-  const landline = mobile ? null : (
-    <View style={styles.landline} testID="landline-row">
-      <Text style={styles.landlineLabel}>Landline Number</Text>
-      <Text style={styles.landlineValue}>{identifier}</Text>
-    </View>
-  );
-  if (items.length === 0) {
-    return (
-      <View>
-        {landline}
-        <TabMessage>You have not made any call.</TabMessage>
-      </View>
-    );
-  }
-  return (
-    <View>
-      {landline}
-      <Text style={styles.heading}>Recent Calls</Text>
-      {items.map((c, i) => (
-        <CallRow key={i} {...c} divider={i < items.length - 1} />
-      ))}
-      <TabFootRow
-        linkTitle="View more "
-        showLink={more}
-        onLink={() => navigation.navigate('CallDetailsPage', { phone: mobile ? devNum : identifier })}
-        onFold={hideTab}
-      />
-    </View>
-  );
-}
-
-type PostpaidMyOffersTabProps = {
-  offers: Preview<OfferRecord> | undefined;
-  corporate: boolean;
-  hideTab: () => void;
-};
-
-function PostpaidMyOffersTab({ offers, corporate, hideTab }: PostpaidMyOffersTabProps) {
-  const navigation = useAppNavigation();
-  if (!offers) return <TabSpinner />;
-  const { items, more } = offers;
-  if (items.length === 0) return <TabMessage>Check back later for new Offers!</TabMessage>;
-  return (
-    <View>
-      {items.map((o, i) => (
-        <OfferRow key={i} {...o} corporate={corporate} divider={i < items.length - 1} />
-      ))}
-      <TabFootRow
-        linkTitle="View more "
-        showLink={more}
-        onLink={() => navigation.navigate('MyOffers')}
-        onFold={hideTab}
-      />
-    </View>
-  );
-}
-
 const dottedLine =
   Platform.OS === 'web'
     ? { borderTopWidth: 1, borderStyle: 'dotted' as const, borderColor: Colors.lightText }
@@ -393,15 +318,4 @@ const styles = StyleSheet.create({
   totalText: { fontSize: 15, fontFamily: 'Asap-Bold', color: Colors.primary },
   lineValue: { textAlign: 'right', marginLeft: 12 },
   dotted: { ...dottedLine, marginBottom: 10 },
-  heading: { color: Colors.primary, fontSize: 16, fontFamily: 'Asap-SemiBold', marginBottom: 4 },
-  landline: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    marginBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.listDivider,
-  },
-  landlineLabel: { fontSize: 14, fontFamily: 'Asap-Medium', color: Colors.lightText },
-  landlineValue: { fontSize: 14, fontFamily: 'Asap-SemiBold', color: Colors.text },
 });
