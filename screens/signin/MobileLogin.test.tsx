@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
@@ -9,23 +9,19 @@ import {
   NAME_MISSING_ON_SUBMIT,
   TERMS_NOT_ACCEPTED,
 } from './MobileLogin';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import {
+  authStackRoutes,
+  blur,
+  getOtp,
+  icon,
+  renderSignIn,
+  settle,
+  shown,
+  tick,
+  type,
+} from './signinTestTree';
 
-const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
-const icon = () =>
-  ['Number accepted', 'Number refused', 'Checking number'].find((l) => screen.queryByLabelText(l) !== null) ??
-  'neutral';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const blur = (id: string) => fireEvent(screen.getByTestId(id), 'blur');
-const tick = () => fireEvent(screen.getByTestId('terms-checkbox'), 'onValueChange', true);
-const getOtp = () => fireEvent.press(screen.getByTestId('get-otp'));
 const lookups = (be: TestBackend) => be.requests('api/QueryCust/validate');
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 async function acceptedNumber(number = '57000001') {
   type('number-input', number);

@@ -1,8 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { TERMS_NOT_ACCEPTED } from './MobileLogin';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import { NAME_MISSING, NAME_MISSING_ON_SUBMIT, TERMS_NOT_ACCEPTED } from './MobileLogin';
+import {
+  authStackRoutes,
+  blur,
+  getOtp,
+  icon,
+  renderSignIn,
+  settle,
+  shown,
+  tick,
+  type,
+} from './signinTestTree';
 import {
   ALT_NUMBER_BAD,
   CONTACT_CARE,
@@ -13,22 +23,8 @@ import {
   TARVIK_NUMBER_BAD,
 } from './TarvikLogin';
 
-const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
-const icon = () =>
-  ['Number accepted', 'Number refused', 'Checking number'].find((l) => screen.queryByLabelText(l) !== null) ??
-  'neutral';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const blur = (id: string) => fireEvent(screen.getByTestId(id), 'blur');
 const value = (id: string) => screen.getByTestId(id).props.value as string;
-const tick = () => fireEvent(screen.getByTestId('terms-checkbox'), 'onValueChange', true);
-const getOtp = () => fireEvent.press(screen.getByTestId('get-otp'));
 const routeNames = () => authStackRoutes().map((r) => r.name);
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 /** TarvikLogin as MobileLogin opens it for a typed Tarvik number. */
 async function openWith(number: string, username = 'Marc') {
@@ -112,6 +108,22 @@ describe('TarvikLogin opened with a number', () => {
     expect(icon()).toBe('Checking number');
     tick();
     getOtp();
+    await settle();
+    expect(be.requests('SendOtp')).toEqual([]);
+  });
+});
+
+describe('TarvikLogin name', () => {
+  it('asks for it without, then with, a full stop, and typing it hides the line', async () => {
+    const be = installBackend();
+    await openWith('54300001', '');
+    blur('name-input');
+    expect(shown(NAME_MISSING)).toBe(true);
+    tick();
+    getOtp();
+    expect(shown(NAME_MISSING_ON_SUBMIT)).toBe(true);
+    type('name-input', 'M');
+    expect(shown(NAME_MISSING_ON_SUBMIT)).toBe(false);
     await settle();
     expect(be.requests('SendOtp')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
@@ -43,4 +43,24 @@ export function authStackRoutes(): { name: string; params?: object }[] {
 /** The root stack's route names, bottom first. */
 export function rootRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+// What the sign-in form tests do and look at.
+
+/** Whether a text is on screen (not inside a hidden sheet or dialog). */
+export const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
+/** The look of the number field's status icon, by what it tells screen readers. */
+export const icon = () =>
+  ['Number accepted', 'Number refused', 'Checking number'].find((l) => screen.queryByLabelText(l) !== null) ??
+  'neutral';
+export const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+export const blur = (id: string) => fireEvent(screen.getByTestId(id), 'blur');
+export const tick = () => fireEvent(screen.getByTestId('terms-checkbox'), 'onValueChange', true);
+export const getOtp = () => fireEvent.press(screen.getByTestId('get-otp'));
+
+/** Lets replies and timers of `ms` run. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
 }
