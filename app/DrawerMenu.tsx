@@ -59,9 +59,11 @@ export function DrawerMenu({ navList, state }: DrawerMenuProps) {
         if (signingOut.current) return;
         signingOut.current = true;
         const number = shown.phoneNumber ?? '';
-        // Both ignore their failures, so sign-out always ends on the sign-in screen.
+        // Both ignore their failures, so sign-out always ends on the sign-in screen. The notice
+        // to the back end is not waited for: a back end that does not answer must not keep the
+        // signed-out user on the account's screens.
         await clearAllStorage().catch(() => undefined);
-        await logout(number).catch(() => undefined);
+        void logout(number).catch(() => undefined);
         rootNavigation.showSignIn();
         return;
       }
