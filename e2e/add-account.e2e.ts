@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { latestCode, openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+import { demoSessions, latestCode, openWithSession, resetFaults, shot } from './helpers';
 
 // 57000001 adds a mobile account (57000003) and a Tarvik account (54400003, whose code goes to
 // its alternate number 57000013) with the codes from the development outbox, sees both on the
 // home and removes them again, so the list is as it was for later journeys.
 
-const session: StoredSession = {
-  phoneNumber: '57000001',
-  altNumber: '57000001',
-  userName: 'Anaïs Duval',
-  identifier: '57000001',
-  email: 'NoEmail',
-  OTP: '',
-  fcmToken: '',
-  userType: 'Prepaid',
-  device: 'mobile',
-};
+const session = demoSessions.prepaid;
 
 async function openSheet(page: Page) {
   await page.getByText('My Added Accounts', { exact: true }).click();

@@ -3,22 +3,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { base64 } from '@scure/base';
 
 import { defaultCipherSettings } from '../devserver/cipher';
-import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot } from './helpers';
 
 // 57000001 changes its e-mail and address; the stand-in records the change request. The journey
 // files a second request with the old values at the end, so later journeys find them again.
 
-const session: StoredSession = {
-  phoneNumber: '57000001',
-  altNumber: '57000001',
-  userName: 'Anaïs Duval',
-  identifier: '57000001',
-  email: 'NoEmail',
-  OTP: '',
-  fcmToken: '',
-  userType: 'Prepaid',
-  device: 'mobile',
-};
+const session = demoSessions.prepaid;
 
 const OLD_EMAIL = 'anais.duval@mail.example.com';
 const OLD_ADDRESS = '12 Rue des Lilas, Port Kovra';
