@@ -2,6 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { dueDates } from '../devserver/data/account';
 import { latestCode, openWithSession, resetFaults, shot } from './helpers';
+import {
+  back,
+  expectOpens as expectOpensFromCard,
+  openTab as openPanelTab,
+  signIn as signInToHome,
+} from './homeSteps';
 
 // The postpaid home as a subscriber sees it: signed in for real on a mobile, a corporate and a
 // Tarvik number, every tab, "Pay Bill", the added-accounts sheet, and a back end that misbehaves.
@@ -16,50 +22,21 @@ test.afterEach(async ({ request }) => {
   await resetFaults(request);
 });
 
-/** The header's back arrow of the screen in front. */
-const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+const CARD = 'postpaid-bill-card';
 
-async function signIn(
+const signIn = (
   page: Page,
   request: Parameters<typeof latestCode>[0],
   name: string,
   number: string,
   codeTo: string,
-) {
-  await page.goto('/');
-  await page.getByLabel('Enter Name').fill(name);
-  await page.getByLabel('Enter Mobile No').fill(number);
-  if (codeTo === number) await expect(page.getByLabel('Number accepted')).toBeVisible();
-  else await expect(page.getByText('Registered Email ID.')).toBeVisible();
-  // A Tarvik number opens its own form over the mobile one, which stays beneath.
-  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await expect(visible('get-otp')).toBeEnabled();
-  await visible('terms-checkbox').click();
-  await visible('get-otp').click();
-  await expect(visible('otp-input')).toBeVisible();
-  await visible('otp-input').click();
-  await page.keyboard.type(await latestCode(request, codeTo));
-  await expect(page.getByText('Skip')).toBeVisible();
-  await page.getByText('Skip').click();
-  await expect(page.getByTestId('postpaid-bill-card')).toBeVisible();
-}
+) => signInToHome(page, request, { name, number, codeTo, cardTestId: CARD });
 
-/** Opens a tab of the panel, waits for what it must show, and takes its picture. */
-async function openTab(page: Page, key: string, expected: string, name: string) {
-  await page.getByTestId(`usage-tab-${key}`).click();
-  await expect(page.getByText(expected, { exact: true }).first()).toBeVisible();
-  await page.getByTestId('postpaid-usage-panel').scrollIntoViewIfNeeded();
-  await shot(page, name);
-}
+const openTab = (page: Page, key: string, expected: string, name: string) =>
+  openPanelTab(page, 'postpaid-usage-panel', key, expected, name);
 
-/** The screen a button opened: its header title; then back to the home. */
-async function expectOpens(page: Page, button: string, title: string, name: string) {
-  await page.getByText(button, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await shot(page, name);
-  await back(page);
-  await expect(page.getByTestId('postpaid-bill-card')).toBeVisible();
-}
+const expectOpens = (page: Page, button: string, title: string, name: string) =>
+  expectOpensFromCard(page, CARD, button, title, name);
 
 test('a mobile postpaid subscriber signs in and uses the whole home', async ({ page, request }) => {
   await signIn(page, request, 'Rohan Mistry', '57000002', '57000002');

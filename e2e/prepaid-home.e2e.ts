@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { latestCode, openWithSession, resetFaults, shot } from './helpers';
+import { openWithSession, resetFaults, shot } from './helpers';
+import { back, expectOpens as expectOpensFromCard, openTab as openPanelTab, signIn } from './homeSteps';
 
 // The prepaid home as a subscriber sees it: signed in for real on a mobile and a Tarvik number,
 // every tab, the added-accounts sheet, each button of the card, and a back end that misbehaves.
@@ -15,43 +16,21 @@ test.afterEach(async ({ request }) => {
   await resetFaults(request);
 });
 
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otp-input').click();
-  await page.keyboard.type(code);
-}
+const CARD = 'prepaid-balance-card';
 
-/** From the walkthrough to the home the sign-in leads to. */
-async function finishWalkthrough(page: Page) {
-  await expect(page.getByText('Skip')).toBeVisible();
-  await page.getByText('Skip').click();
-}
+const openTab = (page: Page, key: string, expected: string, name: string) =>
+  openPanelTab(page, 'home-usage-panel', key, expected, name);
 
-/** The screen a button opened: its header title; then back to the home. */
-async function expectOpens(page: Page, button: string, title: string, name: string) {
-  await page.getByText(button, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await shot(page, name);
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('prepaid-balance-card')).toBeVisible();
-}
-
-async function openTab(page: Page, title: string, expected: string, name: string) {
-  await page.getByTestId(`usage-tab-${title}`).click();
-  await expect(page.getByText(expected, { exact: true }).first()).toBeVisible();
-  await page.getByTestId('home-usage-panel').scrollIntoViewIfNeeded();
-  await shot(page, name);
-}
+const expectOpens = (page: Page, button: string, title: string, name: string) =>
+  expectOpensFromCard(page, CARD, button, title, name);
 
 test('a mobile prepaid subscriber signs in and uses the whole home', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByLabel('Enter Name').fill('Anaïs Duval');
-  await page.getByLabel('Enter Mobile No').fill('57000001');
-  await expect(page.getByLabel('Number accepted')).toBeVisible();
-  await page.getByTestId('terms-checkbox').click();
-  await page.getByTestId('get-otp').click();
-  await expect(page.getByText('Enter 6 digit OTP sent to 57000001')).toBeVisible();
-  await typeCode(page, await latestCode(request, '57000001'));
-  await finishWalkthrough(page);
+  await signIn(page, request, {
+    name: 'Anaïs Duval',
+    number: '57000001',
+    codeTo: '57000001',
+    cardTestId: CARD,
+  });
 
   const card = page.getByTestId('prepaid-balance-card');
   await expect(card.getByText('Welcome Anaïs Duval')).toBeVisible();
@@ -87,25 +66,19 @@ test('a mobile prepaid subscriber signs in and uses the whole home', async ({ pa
   await shot(page, 'prepaid-home-mobile-sheet');
   await sheet.getByText('Mobile', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add Account', exact: true })).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+  await back(page);
 
   await expectOpens(page, 'Recharge', 'Recharge', 'prepaid-home-mobile-recharge');
   await expectOpens(page, 'Buy Pack', 'Available Packs', 'prepaid-home-mobile-buy-pack');
 });
 
 test('a Tarvik prepaid subscriber signs in and sees the Tarvik home', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByLabel('Enter Name').fill('Marc Lebon');
-  await page.getByLabel('Enter Mobile No').fill('54300001');
-  await expect(page.getByText('Registered Email ID.')).toBeVisible();
-  // The mobile sign-in form stays beneath the Tarvik one.
-  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await expect(visible('get-otp')).toBeEnabled();
-  await visible('terms-checkbox').click();
-  await visible('get-otp').click();
-  await expect(visible('otp-input')).toBeVisible();
-  await typeCode(page, await latestCode(request, '57000011'));
-  await finishWalkthrough(page);
+  await signIn(page, request, {
+    name: 'Marc Lebon',
+    number: '54300001',
+    codeTo: '57000011',
+    cardTestId: CARD,
+  });
 
   const card = page.getByTestId('prepaid-balance-card');
   await expect(card.getByText('Tarvik Prepaid')).toBeVisible();
