@@ -97,8 +97,10 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
       expect(await page.evaluate(() => window.localStorage.getItem('@authKey'))).toBeNull();
-      const signOuts = (await (await request.get('/dev/signouts')).json()) as string[];
-      expect(signOuts.slice(before)).toEqual([record.phoneNumber]);
+      // The notice to the back end goes out without holding up the sign-in screen.
+      await expect
+        .poll(async () => ((await (await request.get('/dev/signouts')).json()) as string[]).slice(before))
+        .toEqual([record.phoneNumber]);
       await shot(page, `nav-${kind}-signed-out`);
 
       // Sign-out leaves no browser history entry that leads back into the account.
