@@ -53,6 +53,13 @@ export async function validateNumber(number: Arg): Promise<NumberLookupRecord | 
   return record;
 }
 
+/** Posts a plain-JSON request with a fresh general token and yields the reply's status text. */
+async function postForStatus(path: string, body: Record<string, Arg>): Promise<string | undefined> {
+  const token = await getAuthSimp();
+  const reply = await request({ method: 'POST', path, body, token, reply: 'json' });
+  return text(reply, 'status');
+}
+
 /**
  * Asks for a 6-digit code by SMS to `otpNumber` for the account `deviceNumber`. Without the
  * app's SMS hash the phone could not hand the SMS to the app, so nothing is sent then.
@@ -65,50 +72,39 @@ export async function sendOtp(
 ): Promise<string | undefined> {
   const hash = await getAppHash();
   if (!hash) return undefined;
-  const token = await getAuthSimp();
-  const reply = await request({
-    method: 'POST',
-    path: 'SendOtp',
-    body: { Devicenumber: deviceNumber, otpnumber: otpNumber, key, email, HASHKey: hash },
-    token,
-    reply: 'json',
+  return postForStatus('SendOtp', {
+    Devicenumber: deviceNumber,
+    otpnumber: otpNumber,
+    key,
+    email,
+    HASHKey: hash,
   });
-  return text(reply, 'status');
 }
 
 /** Checks a sign-in code (`CheckOtp/`, with the slash: `CheckOtp` is another endpoint). */
-export async function checkOtp(
-  number: Arg,
-  name: Arg,
-  otp: Arg,
-  serviceType: Arg,
-): Promise<string | undefined> {
-  const token = await getAuthSimp();
-  const reply = await request({
-    method: 'POST',
-    path: 'CheckOtp/',
-    body: { Number: number, otp, Name: name, prod_id: 'primary', ServiceType: serviceType },
-    token,
-    reply: 'json',
+export function checkOtp(number: Arg, name: Arg, otp: Arg, serviceType: Arg): Promise<string | undefined> {
+  return postForStatus('CheckOtp/', {
+    Number: number,
+    otp,
+    Name: name,
+    prod_id: 'primary',
+    ServiceType: serviceType,
   });
-  return text(reply, 'status');
 }
 
 /** Files a change request for an account's details; "Success" when it was recorded. */
-export async function editProfile(
+export function editProfile(
   name: Arg,
   number: Arg,
   address: Arg,
   altNumber: Arg,
   email: Arg,
 ): Promise<string | undefined> {
-  const token = await getAuthSimp();
-  const reply = await request({
-    method: 'POST',
-    path: 'EditProfile',
-    body: { Name: name, Number: number, Address: address, AltNumber: altNumber, Email: email },
-    token,
-    reply: 'json',
+  return postForStatus('EditProfile', {
+    Name: name,
+    Number: number,
+    Address: address,
+    AltNumber: altNumber,
+    Email: email,
   });
-  return text(reply, 'status');
 }
