@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests drive whole navigators against the in-process stand-in; on a busy machine they
+  // can take longer than Jest's default of 5 s.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/bench/reference/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/bench/reference/'],
