@@ -7,6 +7,10 @@ import type { FaultMode } from '../devserver/state';
 import { storedValues } from '../platform/__mocks__/storage';
 import type { TestBackend } from './backend';
 
+// Each case lets fake time outlast several request time-outs in small steps; on a loaded machine
+// that takes a few real seconds, more than Jest's default allows.
+jest.setTimeout(60_000);
+
 /** Each failure, with the words a table of cases names it by. */
 export const FAILURES: [string, FaultMode][] = [
   ['a body that is no JSON', 'garbage'],
