@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 // The icon at the right end of a sign-in number field, in its four looks.
 export type StatusIconLook = {
