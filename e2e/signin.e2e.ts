@@ -33,6 +33,15 @@ async function fillMobile(page: Page, name: string, number: string) {
   await front(page, 'Enter Mobile No').fill(number);
 }
 
+/** Name and number on the mobile form, terms ticked, Get OTP: the code screen for that number. */
+async function requestCodeOnMobile(page: Page, name: string, number: string) {
+  await fillMobile(page, name, number);
+  await expect(front(page, 'Number accepted')).toBeVisible();
+  await frontId(page, 'terms-checkbox').click();
+  await frontId(page, 'get-otp').click();
+  await expect(page.getByText(`Enter 6 digit OTP sent to ${number}`)).toBeVisible();
+}
+
 async function throughWalkThrough(page: Page, name: string) {
   await expect(page.getByText('Manage all your accounts')).toBeVisible();
   await shot(page, `${name}-walkthrough`);
@@ -118,11 +127,7 @@ test('57000002 signs in and lands in the postpaid tree; a reload opens it direct
   request,
 }) => {
   await page.goto('/');
-  await fillMobile(page, 'Rohan', '57000002');
-  await expect(front(page, 'Number accepted')).toBeVisible();
-  await frontId(page, 'terms-checkbox').click();
-  await frontId(page, 'get-otp').click();
-  await expect(page.getByText('Enter 6 digit OTP sent to 57000002')).toBeVisible();
+  await requestCodeOnMobile(page, 'Rohan', '57000002');
   await typeCode(page, await latestCode(request, '57000002'));
   await expect(page.getByText('Manage all your accounts')).toBeVisible();
   // Skip ends the walkthrough like Done.
@@ -149,11 +154,7 @@ test('a wrong code shows "Invalid OTP" and a resend within two minutes the block
   request,
 }) => {
   await page.goto('/');
-  await fillMobile(page, 'Lena', '57000003');
-  await expect(front(page, 'Number accepted')).toBeVisible();
-  await frontId(page, 'terms-checkbox').click();
-  await frontId(page, 'get-otp').click();
-  await expect(page.getByText('Enter 6 digit OTP sent to 57000003')).toBeVisible();
+  await requestCodeOnMobile(page, 'Lena', '57000003');
   const code = await latestCode(request, '57000003');
   await typeCode(page, code === '000000' ? '111111' : '000000');
   await expect(page.getByText('Invalid OTP')).toBeVisible();
