@@ -100,7 +100,7 @@ const homeSessions = {
     identifier: '57000001',
     email: 'NoEmail',
     OTP: '123456',
-    fcmToken: 'web-bench-token',
+    fcmToken: '',
     userType: 'Prepaid',
     device: 'mobile',
   },
@@ -111,14 +111,14 @@ const homeSessions = {
     identifier: '57000002',
     email: 'NoEmail',
     OTP: '123456',
-    fcmToken: 'web-bench-token',
+    fcmToken: '',
     userType: 'Postpaid',
     device: 'mobile',
   },
 } as const;
 
 /** What "every figure shown" means for a home: texts in its card, the badge, the banner dots. */
-type Figures = { card: string; cardTexts: string[]; pageTexts: string[]; badge: string | null; dots: number };
+type Figures = { card: string; cardTexts: string[]; badge: string | null; dots: number };
 
 function figuresFor(kind: HomeKind, server: BenchServer): Figures {
   const state = server.backend!.state;
@@ -136,7 +136,6 @@ function figuresFor(kind: HomeKind, server: BenchServer): Figures {
         `${f.mainPacksValidity} days left`,
         'My Added Accounts',
       ],
-      pageTexts: [],
       badge: unread,
       dots,
     };
@@ -150,18 +149,13 @@ function figuresFor(kind: HomeKind, server: BenchServer): Figures {
       f.mainPacksAmount,
       'My Added Accounts',
     ],
-    pageTexts: [],
     badge: unread,
     dots,
   };
 }
 
 /** Runs in the page: notes when every figure of the home shows, and when fetches answer. */
-function watchForFigures(arg: { session: string; token: string; figures: Figures }) {
-  window.localStorage.setItem('@authKey', arg.session);
-  // The phone's push token is the one the stored session registered; a browser tab keeps its
-  // stand-in token in sessionStorage.
-  window.sessionStorage.setItem('kovra.webPushToken', arg.token);
+function watchForFigures(arg: { figures: Figures }) {
   const w = window as unknown as { __figuresAt?: number; __lastReply?: number; __replies?: number };
   w.__replies = 0;
   new PerformanceObserver((list) => {
@@ -194,6 +188,34 @@ function watchForFigures(arg: { session: string; token: string; figures: Figures
   requestAnimationFrame(check);
 }
 
+/** Waits until the back end has had no request for `quietMs`. */
+async function backendQuiet(server: BenchServer, quietMs: number): Promise<void> {
+  const state = server.backend!.state;
+  for (let seen = -1; ;) {
+    const n = state.log.length;
+    if (n === seen) return;
+    seen = n;
+    await sleep(quietMs);
+  }
+}
+
+/**
+ * Puts the browser in the state of a phone that signed in before: the session record stored and
+ * this device's push token registered with the back end. One start of the app does the
+ * registering, as the first start after a sign-in does on the phone.
+ */
+async function startedBefore(page: Page, server: BenchServer, kind: HomeKind): Promise<void> {
+  // Any page of the origin gives access to its storage.
+  await page.goto(`${server.url}dev/requests`);
+  await page.evaluate(
+    (record) => window.localStorage.setItem('@authKey', record),
+    JSON.stringify(homeSessions[kind]),
+  );
+  await page.goto(server.url);
+  await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt);
+  await backendQuiet(server, 400);
+}
+
 export type HomeRun = { ms: number; figuresMs: number; requests: Record<string, number> };
 
 /**
@@ -207,28 +229,18 @@ export async function homeLoad(
   delayMs: number,
 ): Promise<HomeRun> {
   const state = server.backend!.state;
-  state.delayMs = delayMs;
-  state.log = [];
   const { context, page } = await freshPage(browser);
   try {
-    const session = homeSessions[kind];
-    await page.addInitScript(watchForFigures, {
-      session: JSON.stringify(session),
-      token: session.fcmToken,
-      figures: figuresFor(kind, server),
-    });
+    await page.addInitScript(watchForFigures, { figures: figuresFor(kind, server) });
+    await startedBefore(page, server, kind);
+    state.delayMs = delayMs;
+    state.log = [];
     await page.goto(server.url);
     const figuresMs = (await (
       await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt)
     ).jsonValue()) as number;
     // Then wait for the back end to go quiet: no request for three reply delays.
-    const quiet = 3 * delayMs + 400;
-    for (let seen = -1; ;) {
-      const n = state.log.length;
-      if (n === seen) break;
-      seen = n;
-      await sleep(quiet);
-    }
+    await backendQuiet(server, 3 * delayMs + 400);
     const w = (await page.evaluate(() => {
       const x = window as unknown as { __lastReply?: number };
       return { lastReply: x.__lastReply ?? 0 };
@@ -286,15 +298,9 @@ export async function longList(browser: Browser, server: BenchServer): Promise<L
   const reply = cipherJson(records);
   const { context, page } = await freshPage(browser);
   try {
-    const session = homeSessions.prepaid;
-    await page.addInitScript(watchForFigures, {
-      session: JSON.stringify(session),
-      token: session.fcmToken,
-      figures: figuresFor('prepaid', server),
-    });
+    await page.addInitScript(watchForFigures, { figures: figuresFor('prepaid', server) });
     await page.addInitScript(watchForRows);
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt);
+    await startedBefore(page, server, 'prepaid');
     await page.getByTestId('usage-tab-history').click();
     const more = page.getByText('View more ', { exact: true }).filter({ visible: true });
     await more.waitFor();

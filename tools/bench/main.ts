@@ -170,7 +170,7 @@ async function main() {
       ['prepaid', prepaid],
       ['postpaid', postpaid],
     ] as const) {
-      console.log(`\nRequests of the ${name} home's first load, by path:`);
+      console.log(`\nRequests of one start of the ${name} home with a stored session, by path:`);
       for (const [path, n] of Object.entries(h.requests).sort())
         console.log(`  ${String(n).padStart(3)}  ${path}`);
     }
