@@ -122,7 +122,9 @@ export function largest(out: string, count = 10): { modules: ModuleSize[]; packa
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
     for (const [k, v] of moduleSizes(readFileSync(join(dir, f), 'utf8'), map)) {
-      const name = k.replace(/^(\.\.\/)+/, '').replace(/^\//, '');
+      // Paths relative to the repository: node_modules/… for packages (whatever lies before it).
+      const at = k.indexOf('node_modules/');
+      const name = at >= 0 ? k.slice(at) : k.replace(/^(\.\.\/)+/, '').replace(/^\//, '');
       byModule.set(name, (byModule.get(name) ?? 0) + v);
     }
   }
