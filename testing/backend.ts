@@ -11,8 +11,6 @@ export type TestBackend = Backend & {
   requests(path: string): { method: string; path: string; body: unknown }[];
 };
 
-let current: TestBackend | undefined;
-
 /**
  * Installs a fresh stand-in back end behind the global `fetch` and returns it. Requests the app
  * makes in a test go through the real request layer to the real routes, in-process.
@@ -35,7 +33,7 @@ export function installBackend(state: BackendState = new BackendState()): TestBa
     return res;
   };
   (globalThis as { fetch: typeof fetch }).fetch = fetchImpl as typeof fetch;
-  current = {
+  return {
     ...backend,
     fault(path, fault) {
       state.faults.set(path, typeof fault === 'string' ? { mode: fault } : fault);
@@ -53,10 +51,4 @@ export function installBackend(state: BackendState = new BackendState()): TestBa
       return state.log.filter((r) => r.path === path);
     },
   };
-  return current;
-}
-
-export function currentBackend(): TestBackend {
-  if (!current) throw new Error('installBackend() first');
-  return current;
 }

@@ -8,20 +8,17 @@ export type { PickedContact };
 type ContactsDouble = {
   picked: PickedContact | null | Error;
   permission: boolean;
-  permissionRequests: { title: string; message: string }[];
 };
 
 const holder = globalThis as typeof globalThis & { __contactsDouble?: ContactsDouble };
 const state: ContactsDouble = (holder.__contactsDouble ??= {
   picked: null,
   permission: true,
-  permissionRequests: [],
 });
 
-export const requestContactsPermission = jest.fn(async (title: string, message: string) => {
-  state.permissionRequests.push({ title, message });
-  return state.permission;
-});
+export const requestContactsPermission = jest.fn(
+  async (_title: string, _message: string) => state.permission,
+);
 
 export const pickContact = jest.fn(async (): Promise<PickedContact | null> => {
   if (state.picked instanceof Error) throw state.picked;
@@ -37,12 +34,7 @@ export function setContactsPermission(granted: boolean): void {
   state.permission = granted;
 }
 
-export function contactsPermissionRequests(): readonly { title: string; message: string }[] {
-  return state.permissionRequests;
-}
-
 export function resetContacts(): void {
   state.picked = null;
   state.permission = true;
-  state.permissionRequests = [];
 }
