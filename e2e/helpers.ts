@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import type { SessionRecord } from '../session/record';
+
 const shotDir = join(__dirname, '..', 'e2e-results', 'screenshots');
 
 /** Saves a screenshot of the page under e2e-results/screenshots (kept by CI, not committed). */
@@ -10,18 +12,6 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
-
-export type StoredSession = {
-  phoneNumber: string;
-  altNumber: string;
-  userName: string;
-  identifier: string;
-  email: string;
-  OTP: string;
-  fcmToken: string;
-  userType: string;
-  device: string;
-};
 
 /** The records that a mobile sign-in stores for the prepaid and the postpaid demo subscriber. */
 export const demoSessions = {
@@ -47,10 +37,10 @@ export const demoSessions = {
     userType: 'Postpaid',
     device: 'mobile',
   },
-} as const satisfies Record<string, StoredSession>;
+} as const satisfies Record<string, SessionRecord>;
 
 /** Opens the app with a session record already in the browser's storage. */
-export async function openWithSession(page: Page, record: StoredSession | string): Promise<void> {
+export async function openWithSession(page: Page, record: SessionRecord | string): Promise<void> {
   const text = typeof record === 'string' ? record : JSON.stringify(record);
   await page.addInitScript((value) => {
     window.localStorage.setItem('@authKey', value);

@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 
 import { billsFor } from '../devserver/data/billing';
-import { openWithSession, resetFaults, shot, type StoredSession } from './helpers';
+import type { SessionRecord } from '../session/record';
+import { openWithSession, resetFaults, shot } from './helpers';
 
 // The full lists behind the home tabs, and the billing history with its invoice downloads, as a
 // subscriber reaches them from each home.
@@ -19,8 +20,8 @@ test.afterEach(async ({ request }) => {
 });
 
 const session = (
-  s: Partial<StoredSession> & Pick<StoredSession, 'phoneNumber' | 'userType' | 'device'>,
-): StoredSession => ({
+  s: Partial<SessionRecord> & Pick<SessionRecord, 'phoneNumber' | 'userType' | 'device'>,
+): SessionRecord => ({
   altNumber: s.phoneNumber,
   userName: 'Kovra User',
   identifier: s.phoneNumber,
