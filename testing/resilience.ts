@@ -22,9 +22,6 @@ export const FAILURES: [string, FaultMode][] = [
   ['a dropped connection', 'drop'],
 ];
 
-/** The failures that leave the user signed in (all but a refused token). */
-export const FAILURES_SIGNED_IN = FAILURES.filter(([, mode]) => mode !== 'nulluid');
-
 /** Every back-end path answers with this failure from now on. */
 export function failEverything(be: TestBackend, mode: FaultMode): void {
   be.fault('*', mode);
