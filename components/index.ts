@@ -6,3 +6,4 @@ export { FieldErrorLine, type FieldErrorLineProps } from './FieldErrorLine';
 export { useOrientation, type Orientation } from './useOrientation';
 export { getContacts, getContactsName } from './contactPicker';
 export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -1,10 +1,9 @@
 import { Checkbox } from 'expo-checkbox';
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
 
-import { RoundedCornerButton } from '../../components';
+import { BottomSheet, RoundedCornerButton } from '../../components';
 import { AppStyles, Colors, Images } from '../../theme';
-import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { SignInStyles as S } from './SignInStyles';
 
 /** The page of every sign-in screen: the faint background, the logo, then the screen's content. */
@@ -38,12 +37,18 @@ type FrameProps = {
 
 /** The two sign-in forms: heading, card with fields, buttons and terms box, and the terms sheet. */
 export function SignInFrame({ heading, children, getOtp, other, terms, overlays }: FrameProps) {
-  const sheet = useRef<BottomSheetHandle>(null);
+  const [termsOpen, setTermsOpen] = useState(false);
   return (
     <SignInPage
       overlays={
         <>
-          <BottomSheet ref={sheet} height={terms.sheetHeight} radius={terms.sheetRadius} testID="terms-sheet">
+          <BottomSheet
+            visible={termsOpen}
+            onClose={() => setTermsOpen(false)}
+            height={terms.sheetHeight}
+            radius={terms.sheetRadius}
+            testID="terms-sheet"
+          >
             <ScrollView contentContainerStyle={S.sheetScroll}>{terms.text}</ScrollView>
           </BottomSheet>
           {overlays}
@@ -82,7 +87,7 @@ export function SignInFrame({ heading, children, getOtp, other, terms, overlays 
             color={terms.ticked ? '#FF0000' : '#7E7E7E'}
           />
           <Text style={S.grey}>Agree to our </Text>
-          <Text style={S.link} accessibilityRole="link" onPress={() => sheet.current?.open()}>
+          <Text style={S.link} accessibilityRole="link" onPress={() => setTermsOpen(true)}>
             Terms and conditions
           </Text>
         </View>
