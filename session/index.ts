@@ -21,4 +21,11 @@ export {
   type TokenReply,
   type StatusReply,
 } from './tokens';
-export { validateNumber, sendOtp, checkOtp, editProfile, type NumberLookupRecord } from './lookup';
+export {
+  validateNumber,
+  sendOtp,
+  checkOtp,
+  editProfile,
+  postForStatus,
+  type NumberLookupRecord,
+} from './lookup';

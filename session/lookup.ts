@@ -54,7 +54,7 @@ export async function validateNumber(number: Arg): Promise<NumberLookupRecord | 
 }
 
 /** Posts a plain-JSON request with a fresh general token and yields the reply's status text. */
-async function postForStatus(path: string, body: Record<string, Arg>): Promise<string | undefined> {
+export async function postForStatus(path: string, body: Record<string, Arg>): Promise<string | undefined> {
   const token = await getAuthSimp();
   const reply = await request({ method: 'POST', path, body, token, reply: 'json' });
   return text(reply, 'status');

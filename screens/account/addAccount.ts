@@ -1,5 +1,4 @@
-import { getAuthSimp, request } from '../../session';
-import { isRecord, text } from '../../session/check';
+import { isTarvikNumber, postForStatus } from '../../session';
 
 export const ADD_MESSAGES = {
   ownNumber: 'You cannot add your own number.',
@@ -15,18 +14,16 @@ export const NUMBER_LENGTH = 8;
 /** What the number field does after a change: hide its line, show a message, or ask the lookup. */
 export type NumberStep = { kind: 'hide' } | { kind: 'show'; message: string } | { kind: 'check' };
 
-const hasTarvikPrefix = (n: string) => n.startsWith('543') || n.startsWith('544');
-
 export function typedMobileStep(number: string, primary: string): NumberStep {
   if (number.length < NUMBER_LENGTH) return { kind: 'hide' };
   if (number === primary) return { kind: 'show', message: ADD_MESSAGES.ownNumber };
-  if (hasTarvikPrefix(number)) return { kind: 'show', message: ADD_MESSAGES.invalidMobile };
+  if (isTarvikNumber(number)) return { kind: 'show', message: ADD_MESSAGES.invalidMobile };
   return { kind: 'check' };
 }
 
 /** A picked contact is checked whatever its length. */
 export function pickedMobileStep(number: string, primary: string): NumberStep {
-  if (hasTarvikPrefix(number)) return { kind: 'show', message: ADD_MESSAGES.invalidMobile };
+  if (isTarvikNumber(number)) return { kind: 'show', message: ADD_MESSAGES.invalidMobile };
   if (number === primary) return { kind: 'show', message: ADD_MESSAGES.ownNumber };
   return { kind: 'check' };
 }
@@ -34,13 +31,13 @@ export function pickedMobileStep(number: string, primary: string): NumberStep {
 export function typedTarvikStep(number: string, own: string): NumberStep {
   if (number.length < NUMBER_LENGTH) return { kind: 'hide' };
   if (number === own) return { kind: 'show', message: ADD_MESSAGES.ownNumber };
-  if (hasTarvikPrefix(number)) return { kind: 'check' };
+  if (isTarvikNumber(number)) return { kind: 'check' };
   return { kind: 'show', message: ADD_MESSAGES.invalidTarvik };
 }
 
 export function pickedTarvikStep(number: string, own: string): NumberStep {
-  if (hasTarvikPrefix(number) && number === own) return { kind: 'show', message: ADD_MESSAGES.ownNumber };
-  if (hasTarvikPrefix(number)) return { kind: 'check' };
+  if (isTarvikNumber(number) && number === own) return { kind: 'show', message: ADD_MESSAGES.ownNumber };
+  if (isTarvikNumber(number)) return { kind: 'check' };
   return { kind: 'show', message: ADD_MESSAGES.invalidTarvik };
 }
 
@@ -93,21 +90,13 @@ export function gateGetOtp(
  * Checks the code sent for an account being added (`CheckOtp`, without the slash that the
  * sign-in check has). Yields the reply's status, or undefined on any failure.
  */
-export async function checkSecondaryOtp(
+export function checkSecondaryOtp(
   number: string,
   otp: string,
   name: string,
   secNumber: string,
 ): Promise<string | undefined> {
-  const token = await getAuthSimp();
-  const reply = await request({
-    method: 'POST',
-    path: 'CheckOtp',
-    token: token ?? null,
-    body: { Number: number, otp, name, type: 'Secondary', sec_number: secNumber },
-    reply: 'json',
-  });
-  return isRecord(reply) ? text(reply, 'status') : undefined;
+  return postForStatus('CheckOtp', { Number: number, otp, name, type: 'Secondary', sec_number: secNumber });
 }
 
 export type OtpOutcome = { title: string; text: string; valid: boolean };
