@@ -9,7 +9,7 @@ import {
 } from '../platform/__mocks__/push';
 import { splashHideCount } from '../platform/__mocks__/splash';
 import { failStorage, seedStorage, storedValues } from '../platform/__mocks__/storage';
-import { getAuthToken } from '../session';
+import { getAuthSimp, getAuthToken } from '../session';
 import { installBackend } from '../testing/backend';
 import { AppRoot, FONT_WAIT_MS } from './AppRoot';
 import { navigationRef } from './navigationRef';
@@ -143,6 +143,22 @@ describe('start-up', () => {
     expect(rootNames()).toEqual(['Auth']);
     expect(focusedNames()).toEqual(signInChain);
     expect(storedValues()).toEqual({});
+  });
+
+  it('returns to the same sign-in form when a token is refused during sign-in', async () => {
+    const be = installBackend();
+    await startApp();
+    const formKey = () => navigationRef.getRootState()?.routes[0].state?.routes[0].key;
+    const before = formKey();
+    await from('MobileLogin').navigate('OTPPage', { number: '57000001' });
+    be.fault('api/RET/validate', 'nulluid');
+    await act(async () => {
+      expect(await getAuthSimp()).toBeNull();
+    });
+    await settle();
+    expect(rootNames()).toEqual(['Auth']);
+    expect(focusedNames()).toEqual(signInChain);
+    expect(formKey()).toBe(before);
   });
 });
 

@@ -14,10 +14,16 @@ export const rootNavigation = {
   /**
    * Leaves the root stack holding only a fresh sign-in tree on MobileLogin: after a sign-out or a
    * refused token no back press, push message or route name may bring the old account's screens
-   * back.
+   * back. When the sign-in tree is all there is (a token refused during sign-in), it returns to
+   * its MobileLogin instead, so what the user typed there stays.
    */
   showSignIn(): void {
     if (!navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    if (root?.routes.length === 1 && root.routes[0].name === 'Auth') {
+      navigateByName(navigationRef, undefined, 'Auth', { screen: 'MobileLogin' });
+      return;
+    }
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'MobileLogin' } }] }),
     );
