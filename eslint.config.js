@@ -6,6 +6,27 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'tools/bench/reference/*', 'e2e-results/*', 'playwright-report/*'],
+    rules: {
+      // The package index pulls every icon set's glyph map into the web bundle: import one family.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'tools/bench/reference/*',
+      'e2e-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);
