@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, outlastTimeouts, recover } from '../../testing/resilience';
-import { KOVRA_NUMBER_BAD } from './MobileLogin';
+import { KOVRA_NUMBER_BAD } from './useSignInForm';
 import { authStackRoutes, renderSignIn } from './signinTestTree';
 
 const icon = () =>

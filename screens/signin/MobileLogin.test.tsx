@@ -8,7 +8,7 @@ import {
   NAME_MISSING,
   NAME_MISSING_ON_SUBMIT,
   TERMS_NOT_ACCEPTED,
-} from './MobileLogin';
+} from './useSignInForm';
 import {
   authStackRoutes,
   blur,

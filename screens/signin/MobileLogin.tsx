@@ -13,15 +13,6 @@ import { StatusIcon } from './statusIcon';
 import { MobileTermsText } from './TermsTexts';
 import { KOVRA_NUMBER_BAD, useSignInForm } from './useSignInForm';
 
-export {
-  CODE_BLOCKED,
-  KOVRA_NUMBER_BAD,
-  MOBILE_NUMBER_BAD,
-  NAME_MISSING,
-  NAME_MISSING_ON_SUBMIT,
-  TERMS_NOT_ACCEPTED,
-} from './useSignInForm';
-
 type Props = { route: RouteProp<AuthStackParamList, 'MobileLogin'> };
 
 /** The first sign-in screen: a name and a mobile number, looked up as soon as it is complete. */

@@ -6,7 +6,7 @@ import { DEFAULT_PUSH_TOKEN, setPushToken } from '../../platform/__mocks__/push'
 import { deliverSms, smsListenerCount } from '../../platform/__mocks__/sms';
 import { storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { CODE_BLOCKED } from './MobileLogin';
+import { CODE_BLOCKED } from './useSignInForm';
 import { CHECK_FAILED, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
 import { authStackRoutes, renderSignIn } from './signinTestTree';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { NAME_MISSING, NAME_MISSING_ON_SUBMIT, TERMS_NOT_ACCEPTED } from './MobileLogin';
+import { NAME_MISSING, NAME_MISSING_ON_SUBMIT, TERMS_NOT_ACCEPTED } from './useSignInForm';
 import {
   authStackRoutes,
   blur,
