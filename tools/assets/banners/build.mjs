@@ -127,8 +127,8 @@ function svgFor(name, [title, subtitle, cta, from, to, icon]) {
 }
 
 mkdirSync(out, { recursive: true });
-for (const [name, spec] of Object.entries(banners)) {
-  const svg = svgFor(name, spec);
+for (const [name, banner] of Object.entries(banners)) {
+  const svg = svgFor(name, banner);
   writeFileSync(join(here, `${name}.svg`), svg);
   await sharp(Buffer.from(svg))
     .png({ compressionLevel: 9, palette: true, quality: 90 })
