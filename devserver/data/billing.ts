@@ -35,8 +35,6 @@ const BILLED: Record<string, number> = {
   '54400003': 999,
 };
 
-export const billedNumbers = Object.keys(BILLED);
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 const money = (n: number) =>
