@@ -1,16 +1,6 @@
 // Test support for the postpaid home: the postpaid demo subscribers as their sign-in stores them,
 // and the app opened on one of them against the in-process stand-in back end.
-import { render } from '@testing-library/react-native';
-
-import { AppRoot } from '../../app/AppRoot';
-import { seedStorage } from '../../platform/__mocks__/storage';
-import type { SessionRecord } from '../../session';
-import { wait } from './home/homeHarness';
-
-export type HomeSession = Pick<
-  SessionRecord,
-  'phoneNumber' | 'altNumber' | 'userName' | 'identifier' | 'email' | 'device'
->;
+import { openHome, type HomeSession } from './home/homeHarness';
 
 export const postpaidSessions = {
   mobile: {
@@ -50,15 +40,8 @@ export const postpaidSessions = {
   },
 } satisfies Record<string, HomeSession>;
 
-/** Stores the session and starts the app, which opens the postpaid home on it. */
-export async function openPostpaidHome(session: HomeSession, settleMs = 50) {
-  seedStorage({
-    '@authKey': JSON.stringify({ ...session, OTP: '', fcmToken: 'test-push-token', userType: 'Postpaid' }),
-  });
-  const view = render(<AppRoot />);
-  await wait(settleMs);
-  return view;
-}
+export const openPostpaidHome = (session: HomeSession, settleMs?: number) =>
+  openHome(session, 'Postpaid', settleMs);
 
 /** Records the bearer token of every request to a path, by the number it was issued for. */
 export function watchTokens(

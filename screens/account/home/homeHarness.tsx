@@ -7,7 +7,7 @@ import { navigationRef } from '../../../app/navigationRef';
 import { seedStorage } from '../../../platform/__mocks__/storage';
 import type { SessionRecord } from '../../../session';
 
-type HomeSession = Pick<
+export type HomeSession = Pick<
   SessionRecord,
   'phoneNumber' | 'altNumber' | 'userName' | 'identifier' | 'email' | 'device'
 >;
@@ -43,15 +43,18 @@ export const prepaidSessions = {
 
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-/** Stores the session and starts the app, which opens the prepaid home on it. */
-export async function openPrepaidHome(session: HomeSession, settleMs = 50) {
+/** Stores the session with its account type and starts the app, which opens that type's home on it. */
+export async function openHome(session: HomeSession, userType: 'Prepaid' | 'Postpaid', settleMs = 50) {
   seedStorage({
-    '@authKey': JSON.stringify({ ...session, OTP: '', fcmToken: 'test-push-token', userType: 'Prepaid' }),
+    '@authKey': JSON.stringify({ ...session, OTP: '', fcmToken: 'test-push-token', userType }),
   });
   const view = render(<AppRoot />);
   await wait(settleMs);
   return view;
 }
+
+export const openPrepaidHome = (session: HomeSession, settleMs?: number) =>
+  openHome(session, 'Prepaid', settleMs);
 
 /** The focused route's name and params. */
 export function currentRoute(): { name: string; params: unknown } | undefined {
