@@ -1,18 +1,5 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
-
-import { defaultCipherSettings } from '../devserver/cipher';
 import { installBackend } from './backend';
-
-// Deciphers with the default settings, independently of the app's own code.
-function decipher(body: string): unknown {
-  const s = defaultCipherSettings;
-  const t = JSON.parse(body) as string;
-  const kept = t.slice(s.leadingFillerLength, t.length - s.innerFillerLength - s.tailLength) + t.slice(t.length - s.tailLength);
-  const iv = Uint8Array.from(s.cipherIvHex.match(/../g)!.map((h) => parseInt(h, 16)));
-  const clear = cbc(new TextEncoder().encode(s.cipherKey), iv).decrypt(base64.decode(kept));
-  return JSON.parse(new TextDecoder().decode(clear));
-}
+import { decipher } from './decipher';
 
 describe('stand-in back end in-process', () => {
   it('answers a token request with a ciphered UID and logs it', async () => {
@@ -30,6 +17,8 @@ describe('stand-in back end in-process', () => {
   it('drops the connection when told to', async () => {
     const be = installBackend();
     be.fault('Checkout', 'drop');
-    await expect(fetch('http://backend.test/Checkout', { method: 'POST', body: '{}' })).rejects.toThrow(TypeError);
+    await expect(fetch('http://backend.test/Checkout', { method: 'POST', body: '{}' })).rejects.toThrow(
+      TypeError,
+    );
   });
 });

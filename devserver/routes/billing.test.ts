@@ -1,25 +1,11 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
 import { unzipSync } from 'fflate';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { defaultCipherSettings } from '../cipher';
+import { decipher } from '../../testing/decipher';
 import { billsFor } from '../data/billing';
 import { makePdf } from './billing';
 
 const BASE = 'http://backend.test/';
-
-function decipher(body: string): unknown {
-  const s = defaultCipherSettings;
-  const t = JSON.parse(body) as string;
-  const kept =
-    t.slice(s.leadingFillerLength, t.length - s.innerFillerLength - s.tailLength) +
-    t.slice(t.length - s.tailLength);
-  const iv = Uint8Array.from(s.cipherIvHex.match(/../g)!.map((h) => parseInt(h, 16)));
-  return JSON.parse(
-    new TextDecoder().decode(cbc(new TextEncoder().encode(s.cipherKey), iv).decrypt(base64.decode(kept))),
-  );
-}
 
 const latin1 = (b: Uint8Array) => Array.from(b, (c) => String.fromCharCode(c)).join('');
 

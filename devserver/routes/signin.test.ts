@@ -1,22 +1,7 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
-
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { defaultCipherSettings } from '../cipher';
+import { decipher } from '../../testing/decipher';
 import { checkCode, CODE_LIFETIME_MS, issueCode, MAX_WRONG_TRIES, RESEND_BLOCK_MS } from '../data/signin';
 import { BackendState } from '../state';
-
-// Deciphers with the default settings, independently of the app's own code.
-function decipher(body: string): unknown {
-  const s = defaultCipherSettings;
-  const t = JSON.parse(body) as string;
-  const kept =
-    t.slice(s.leadingFillerLength, t.length - s.innerFillerLength - s.tailLength) +
-    t.slice(t.length - s.tailLength);
-  const iv = Uint8Array.from(s.cipherIvHex.match(/../g)!.map((h) => parseInt(h, 16)));
-  const clear = cbc(new TextEncoder().encode(s.cipherKey), iv).decrypt(base64.decode(kept));
-  return JSON.parse(new TextDecoder().decode(clear));
-}
 
 async function post(
   be: TestBackend,
