@@ -39,15 +39,11 @@ describe('MobileLogin when the back end misbehaves', () => {
       await fillForm();
       await outlastTimeouts(2);
       expect(stack()).toEqual(['MobileLogin']);
-      if (mode === 'nulluid') {
-        // A refused token opens a fresh sign-in screen; the late lookup reply changes nothing.
-        expect(screen.getByTestId('number-input').props.value).toBe('');
-        expect(icon()).toBe('neutral');
-      } else {
-        // A lookup that yields nothing refuses the number.
-        expect(icon()).toBe('Number refused');
-        expect(screen.getByText(KOVRA_NUMBER_BAD)).toBeTruthy();
-      }
+      // A refused token returns to this same form, so what was typed stays.
+      expect(screen.getByTestId('number-input').props.value).toBe('57000001');
+      // A lookup that yields nothing refuses the number.
+      expect(icon()).toBe('Number refused');
+      expect(screen.getByText(KOVRA_NUMBER_BAD)).toBeTruthy();
 
       recover(be);
       await fillForm();
