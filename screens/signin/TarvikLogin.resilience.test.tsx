@@ -35,7 +35,7 @@ describe('TarvikLogin when the back end misbehaves', () => {
       openedFromMobileLogin();
       await outlastTimeouts(2);
       if (mode === 'nulluid') {
-        // A refused token brings a fresh sign-in screen to the front; signing in works again.
+        // A refused token brings the mobile sign-in screen to the front; signing in works again.
         expect(stack()).toEqual(['MobileLogin']);
         recover(be);
         type('name-input', 'Marc');
