@@ -9,28 +9,15 @@ import { billsFor } from '../../devserver/data/billing';
 import { resetDialogs, shownDialogs } from '../../platform/__mocks__/dialogs';
 import { downloadRequests, setDownloadOutcome } from '../../platform/__mocks__/downloads';
 import { storagePermissionRequests } from '../../platform/__mocks__/permissions';
-import { seedStorage } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { BillingHistory } from './BillingHistory';
 import { ALL_INVOICES_DONE, INVOICE_DONE, REFUSAL_TEXT } from './billing';
 
 const NUMBER = '57000002';
 
-function signIn(number = NUMBER) {
-  seedStorage({
-    '@authKey': JSON.stringify({
-      phoneNumber: number,
-      altNumber: number,
-      userName: 'Rohan Mistry',
-      identifier: number,
-      email: '',
-      OTP: '',
-      fcmToken: 'test-push-token',
-      userType: 'Postpaid',
-      device: 'mobile',
-    }),
-  });
-}
+const signIn = (number = NUMBER) =>
+  signInAs({ phoneNumber: number, userName: 'Rohan Mistry', email: '', userType: 'Postpaid' });
 
 const Stack = createStackNavigator<AccountStackParamList>();
 const nav = createNavigationContainerRef<AccountStackParamList>();

@@ -1,7 +1,7 @@
 import { cipherJson } from '../../devserver/cipher';
 import { accountFigures } from '../../devserver/data/account';
-import { seedStorage } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import {
   deriveAdminFlag,
   deriveCorporateFlag,
@@ -12,21 +12,7 @@ import {
   type CustomerDetailsRecord,
 } from './customer';
 
-function signIn(number: string) {
-  seedStorage({
-    '@authKey': JSON.stringify({
-      phoneNumber: number,
-      altNumber: number,
-      userName: 'Test User',
-      identifier: number,
-      email: 'NoEmail',
-      OTP: '',
-      fcmToken: 'test-push-token',
-      userType: 'Prepaid',
-      device: 'mobile',
-    }),
-  });
-}
+const signIn = (number: string) => signInAs({ phoneNumber: number, userName: 'Test User' });
 
 let be: TestBackend;
 beforeEach(() => {

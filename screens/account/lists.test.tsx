@@ -6,8 +6,9 @@ import { FlatList, SectionList } from 'react-native';
 
 import type { AccountStackParamList } from '../../app/routes';
 import { cipherJson } from '../../devserver/cipher';
-import { failStorage, seedStorage, storedValues } from '../../platform/__mocks__/storage';
+import { failStorage, storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { CallDetailsPage } from './CallDetailsPage';
 import { MorePacks } from './MorePacks';
 import { MyOffers } from './MyOffers';
@@ -27,18 +28,7 @@ const TARVIK_POSTPAID: Session = {
   device: 'tarvik',
 };
 
-function signIn(s: Session) {
-  seedStorage({
-    '@authKey': JSON.stringify({
-      ...s,
-      altNumber: s.phoneNumber,
-      userName: 'Test User',
-      email: '',
-      OTP: '',
-      fcmToken: 'test-push-token',
-    }),
-  });
-}
+const signIn = (s: Session) => signInAs({ ...s, userName: 'Test User', email: '' });
 
 const Stack = createStackNavigator<AccountStackParamList>();
 const nav = createNavigationContainerRef<AccountStackParamList>();

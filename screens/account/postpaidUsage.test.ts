@@ -1,24 +1,10 @@
 import { cipherJson } from '../../devserver/cipher';
 import { billsFor } from '../../devserver/data/billing';
-import { seedStorage } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { fetchBillingDetails } from './postpaidUsage';
 
-function signIn(number: string) {
-  seedStorage({
-    '@authKey': JSON.stringify({
-      phoneNumber: number,
-      altNumber: number,
-      userName: 'Demo',
-      identifier: number,
-      email: 'NoEmail',
-      OTP: '',
-      fcmToken: 'test-push-token',
-      userType: 'Postpaid',
-      device: 'mobile',
-    }),
-  });
-}
+const signIn = (number: string) => signInAs({ phoneNumber: number, userName: 'Demo', userType: 'Postpaid' });
 
 let be: TestBackend;
 beforeEach(() => {

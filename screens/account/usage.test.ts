@@ -1,23 +1,10 @@
 import { cipherJson } from '../../devserver/cipher';
-import { seedStorage } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { fetchCallDetails, fetchHistory, fetchMyPacks, fetchOffers, previewOf, type Listed } from './usage';
 
-function signIn(number: string, device = 'mobile') {
-  seedStorage({
-    '@authKey': JSON.stringify({
-      phoneNumber: number,
-      altNumber: number,
-      userName: 'Demo',
-      identifier: number,
-      email: 'NoEmail',
-      OTP: '',
-      fcmToken: 'test-push-token',
-      userType: 'Prepaid',
-      device,
-    }),
-  });
-}
+const signIn = (number: string, device = 'mobile') =>
+  signInAs({ phoneNumber: number, userName: 'Demo', device });
 
 let be: TestBackend;
 beforeEach(() => {

@@ -7,7 +7,6 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
-import { seedStorage } from '../../../platform/__mocks__/storage';
 
 const Stack = createStackNavigator();
 
@@ -53,25 +52,4 @@ export function currentRoute(): { name: string; params: unknown } | undefined {
   return r ? { name: r.name, params: r.params } : undefined;
 }
 
-/** Stores a session record (a prepaid mobile one unless told otherwise). */
-export function signInAs(
-  fields: Partial<
-    Record<'phoneNumber' | 'userName' | 'altNumber' | 'identifier' | 'email' | 'userType' | 'device', string>
-  > = {},
-) {
-  const number = fields.phoneNumber ?? '57000001';
-  seedStorage({
-    '@authKey': JSON.stringify({
-      phoneNumber: number,
-      altNumber: number,
-      userName: 'Anaïs Duval',
-      identifier: number,
-      email: 'NoEmail',
-      OTP: '',
-      fcmToken: 'test-push-token',
-      userType: 'Prepaid',
-      device: 'mobile',
-      ...fields,
-    }),
-  });
-}
+export { signInAs } from '../../../testing/session';
