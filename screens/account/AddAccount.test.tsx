@@ -7,23 +7,10 @@ import { navigationRef } from '../../app/navigationRef';
 import type { AccountStackParamList } from '../../app/routes';
 import { cipherJson } from '../../devserver/cipher';
 import { setContactsPermission, setPickedContact } from '../../platform/__mocks__/contacts';
-import { seedStorage } from '../../platform/__mocks__/storage';
-import type { SessionRecord } from '../../session';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { AddAccount } from './AddAccount';
 import { AddTarvik } from './AddTarvik';
-
-const session: SessionRecord = {
-  phoneNumber: '57000001',
-  altNumber: '57000001',
-  userName: 'Anaïs Duval',
-  identifier: '57000001',
-  email: 'NoEmail',
-  OTP: '123456',
-  fcmToken: 'test-push-token',
-  userType: 'Prepaid',
-  device: 'mobile',
-};
 
 const OWN = 'You cannot add your own number.';
 const INVALID = 'Enter a valid Kovra number.';
@@ -83,7 +70,7 @@ const sent = () => be.requests('SendOtp').map((r) => r.body as Record<string, st
 let be: TestBackend;
 beforeEach(() => {
   be = installBackend();
-  seedStorage({ '@authKey': JSON.stringify(session) });
+  signInAs();
   setContactsPermission(true);
   setPickedContact(null);
 });

@@ -7,22 +7,9 @@ import { navigationRef } from '../../app/navigationRef';
 import type { AccountStackParamList, AddAccountOTPParams } from '../../app/routes';
 import { issueCode, issuedCodes } from '../../devserver/data/signin';
 import { deliverSms, resetSms, smsListenerCount } from '../../platform/__mocks__/sms';
-import { seedStorage } from '../../platform/__mocks__/storage';
-import type { SessionRecord } from '../../session';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import { AddAccountOTP } from './AddAccountOTP';
-
-const session: SessionRecord = {
-  phoneNumber: '57000001',
-  altNumber: '57000001',
-  userName: 'Anaïs Duval',
-  identifier: '57000001',
-  email: 'NoEmail',
-  OTP: '123456',
-  fcmToken: 'test-push-token',
-  userType: 'Prepaid',
-  device: 'mobile',
-};
 
 const mobileParams: AddAccountOTPParams = {
   number: '57000001',
@@ -36,7 +23,7 @@ const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route
 
 /** Opens the code screen above a stand-in form, as the forms do. */
 async function openCodeScreen(params: AddAccountOTPParams = mobileParams, userType = 'Prepaid') {
-  seedStorage({ '@authKey': JSON.stringify({ ...session, userType }) });
+  signInAs({ userType });
   const view = render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
