@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithSession, resetFaults, shot } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot } from './helpers';
 import { back, expectOpens as expectOpensFromCard, openTab as openPanelTab, signIn } from './homeSteps';
 
 // The prepaid home as a subscriber sees it: signed in for real on a mobile and a Tarvik number,
@@ -142,17 +142,7 @@ for (const mode of ['garbage', 'drop'] as const) {
     request,
   }) => {
     await request.post('/dev/fault', { data: { path: 'api/CustomerDetails/validate', mode } });
-    await openWithSession(page, {
-      phoneNumber: '57000001',
-      altNumber: '57000001',
-      userName: 'Anaïs Duval',
-      identifier: '57000001',
-      email: 'NoEmail',
-      OTP: '',
-      fcmToken: '',
-      userType: 'Prepaid',
-      device: 'mobile',
-    });
+    await openWithSession(page, demoSessions.prepaid);
     const card = page.getByTestId('prepaid-balance-card');
     await expect(card.getByText('Welcome Anaïs Duval')).toBeVisible();
     await expect(page.getByText('Loading. Please wait...')).toBeHidden();
