@@ -3,17 +3,16 @@ import type { DownloadRequest } from '../downloads';
 export type { DownloadRequest } from '../downloads';
 
 // Test double of the download manager: it records every request as the app hands it over and
-// completes it (true) unless a test makes downloads fail or holds them until releaseDownloads().
-type Outcome = 'complete' | 'fail' | 'hold';
-type MockState = { requests: DownloadRequest[]; outcome: Outcome; held: ((ok: boolean) => void)[] };
+// completes it (true) unless a test makes downloads fail.
+type Outcome = 'complete' | 'fail';
+type MockState = { requests: DownloadRequest[]; outcome: Outcome };
 
 const KEY = Symbol.for('kovra.downloadsMock');
 const g = globalThis as unknown as Record<symbol, MockState | undefined>;
-const state: MockState = (g[KEY] ??= { requests: [], outcome: 'complete', held: [] });
+const state: MockState = (g[KEY] ??= { requests: [], outcome: 'complete' });
 
 export async function download(req: DownloadRequest): Promise<boolean> {
   state.requests.push(req);
-  if (state.outcome === 'hold') return new Promise((resolve) => state.held.push(resolve));
   return state.outcome === 'complete';
 }
 
@@ -28,15 +27,9 @@ export function setDownloadOutcome(outcome: Outcome): void {
   state.outcome = outcome;
 }
 
-/** Ends the held downloads with the given result. */
-export function releaseDownloads(ok = true): void {
-  state.held.splice(0).forEach((resolve) => resolve(ok));
-}
-
 export function resetDownloads(): void {
   state.requests = [];
   state.outcome = 'complete';
-  state.held = [];
 }
 
 if (typeof beforeEach === 'function') {
