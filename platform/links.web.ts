@@ -1,6 +1,7 @@
 // In a browser an address opens in a new tab; only the kinds a browser can show are offered,
-// so a store address of the phone (market:) does nothing, as on a phone without the store.
-const OPENABLE = /^(https?:|mailto:|tel:)/i;
+// so a store address of the phone (market:) does nothing, as on a phone without the store. The
+// dialler (tel:) and maps (geo:) are handed over all the same: the browser offers an app for them.
+const OPENABLE = /^(https?:|mailto:|tel:|geo:)/i;
 
 export async function canOpen(url: string): Promise<boolean> {
   return OPENABLE.test(url);

@@ -15,3 +15,4 @@ jest.mock('../platform/dialogs');
 jest.mock('../platform/system');
 jest.mock('../platform/links');
 jest.mock('../platform/splash');
+jest.mock('../platform/webview');
