@@ -23,9 +23,9 @@ import {
   rootNames,
   settle,
   startApp,
-} from './testSupport';
+} from '../testing/appTree';
 
-jest.mock('./screens', () => jest.requireActual('./testScreens').screensDouble);
+jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').screensDouble);
 
 const mockLoadFonts = jest.fn((): Promise<void> => Promise.resolve());
 // Only the app's own faces; the icon fonts load as usual.

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../screens/account/home/homeHarness';
+import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../testing/homeHarness';
 import { installBackend, type TestBackend } from '../testing/backend';
 import {
   FAILURES,

@@ -17,9 +17,9 @@ import {
   rootNames,
   settle,
   startApp,
-} from './testSupport';
+} from '../testing/appTree';
 
-jest.mock('./screens', () => jest.requireActual('./testScreens').screensDouble);
+jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').screensDouble);
 
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 const tarvikRecord = { ...prepaidRecord, phoneNumber: '54300001', userName: 'Marc Lebon', device: 'tarvik' };

@@ -4,7 +4,7 @@ import { seedStorage } from '../platform/__mocks__/storage';
 import { installBackend } from '../testing/backend';
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
-import { focusedNames, prepaidRecord, postpaidRecord, rootNames, settle, startApp } from './testSupport';
+import { focusedNames, prepaidRecord, postpaidRecord, rootNames, settle, startApp } from '../testing/appTree';
 
 // A widget that every screen draws can be made to throw while drawing, as a bug would.
 let mockBroken = false;

@@ -14,9 +14,9 @@ import {
   settle,
   snapshot,
   startApp,
-} from './testSupport';
+} from '../testing/appTree';
 
-jest.mock('./screens', () => jest.requireActual('./testScreens').screensDouble);
+jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').screensDouble);
 
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 

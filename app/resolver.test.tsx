@@ -15,9 +15,9 @@ import {
   rootNames,
   snapshot,
   startApp,
-} from './testSupport';
+} from '../testing/appTree';
 
-jest.mock('./screens', () => jest.requireActual('./testScreens').screensDouble);
+jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').screensDouble);
 
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 const prepaidTree = { screen: 'PrepaidHome', params: { screen: 'Home', params: {} } };

@@ -28,4 +28,4 @@ export {
   editProfile,
   postForStatus,
   type NumberLookupRecord,
-} from './lookup';
+} from './numberLookup';

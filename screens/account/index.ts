@@ -1,15 +1,15 @@
 import type { ScreenMap } from '../screenMap';
-import { AddAccount } from './AddAccount';
-import { AddAccountOTP } from './AddAccountOTP';
-import { AddTarvik } from './AddTarvik';
-import { BillingHistory } from './BillingHistory';
-import { CallDetailsPage } from './CallDetailsPage';
-import { MorePacks } from './MorePacks';
-import { MyOffers } from './MyOffers';
-import { PostPaidHome } from './PostPaidHome';
-import { PrepaidHome } from './PrepaidHome';
-import { ProfileSummary } from './ProfileSummary';
-import { RecentTransactions } from './RecentTransactions';
+import { AddAccount } from './addedAccounts/AddAccount';
+import { AddAccountOTP } from './addedAccounts/AddAccountOTP';
+import { AddTarvik } from './addedAccounts/AddTarvik';
+import { BillingHistory } from './billing/BillingHistory';
+import { CallDetailsPage } from './lists/CallDetailsPage';
+import { MorePacks } from './lists/MorePacks';
+import { MyOffers } from './lists/MyOffers';
+import { PostPaidHome } from './home/PostPaidHome';
+import { PrepaidHome } from './home/PrepaidHome';
+import { ProfileSummary } from './profile/ProfileSummary';
+import { RecentTransactions } from './lists/RecentTransactions';
 
 // Screens of the account stacks that this folder builds, by route name.
 export const accountScreens: ScreenMap = {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, outlastTimeouts, recover } from '../../testing/resilience';
 import { KOVRA_NUMBER_BAD } from './useSignInForm';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 
 const icon = () =>
   ['Number accepted', 'Number refused', 'Checking number'].find((l) => screen.queryByLabelText(l) !== null) ??

@@ -19,7 +19,7 @@ import {
   shown,
   tick,
   type,
-} from './signinTestTree';
+} from '../../testing/signinTree';
 
 const lookups = (be: TestBackend) => be.requests('api/QueryCust/validate');
 

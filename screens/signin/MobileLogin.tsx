@@ -7,7 +7,7 @@ import { FieldErrorLine } from '../../components';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { hide as hideSplash } from '../../platform/splash';
 import { isTarvikNumber } from '../../session';
-import { sendOtp, validateNumber } from '../../session/lookup';
+import { sendOtp, validateNumber } from '../../session/numberLookup';
 import { SignInFrame } from './SignInFrame';
 import { StatusIcon } from './statusIcon';
 import { MobileTermsText } from './TermsTexts';

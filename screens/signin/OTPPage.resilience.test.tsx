@@ -4,7 +4,7 @@ import { storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, outlastTimeouts, recover, signedOut } from '../../testing/resilience';
 import { CHECK_FAILED, WAITING_TEXT } from './OTPPage';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 
 const params = {
   number: '57000001',

@@ -8,7 +8,7 @@ import { storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { CODE_BLOCKED } from './useSignInForm';
 import { CHECK_FAILED, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 
 const mobile = {
   number: '57000001',

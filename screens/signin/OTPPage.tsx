@@ -10,7 +10,7 @@ import { CodeInput } from '../../components/CodeInput';
 import { useSmsCode } from '../../components/useSmsCode';
 import { getPushToken } from '../../platform/push';
 import { saveSession, updateDeviceToken, type SessionRecord } from '../../session';
-import { checkOtp, sendOtp } from '../../session/lookup';
+import { checkOtp, sendOtp } from '../../session/numberLookup';
 import { Images } from '../../theme';
 import { OTPPageStyles as S } from './OTPPageStyles';
 import { SignInPage } from './SignInFrame';

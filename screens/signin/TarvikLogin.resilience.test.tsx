@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, outlastTimeouts, recover } from '../../testing/resilience';
-import { authStackRoutes, renderSignIn } from './signinTestTree';
+import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 import { REQUEST_FAILED, REQUEST_RECEIVED, TARVIK_NUMBER_BAD } from './TarvikLogin';
 
 const icon = () =>

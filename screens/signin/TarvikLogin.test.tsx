@@ -12,7 +12,7 @@ import {
   shown,
   tick,
   type,
-} from './signinTestTree';
+} from '../../testing/signinTree';
 import {
   ALT_NUMBER_BAD,
   CONTACT_CARE,

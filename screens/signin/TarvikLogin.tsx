@@ -10,7 +10,7 @@ import { FieldErrorLine, RoundedCornerButton, TitledModal } from '../../componen
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { isValidEmail } from '../../components/isValidEmail';
 import { isTarvikNumber } from '../../session';
-import { editProfile, sendOtp, validateNumber } from '../../session/lookup';
+import { editProfile, sendOtp, validateNumber } from '../../session/numberLookup';
 import { AppStyles, Colors } from '../../theme';
 import { SignInFrame } from './SignInFrame';
 import { SignInStyles as S } from './SignInStyles';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { installBackend } from '../../testing/backend';
-import { rootRouteNames, renderSignIn } from './signinTestTree';
+import { rootRouteNames, renderSignIn } from '../../testing/signinTree';
 import { walkThroughNext } from './WalkThrough';
 
 function openWalkThrough(params: object | undefined) {

@@ -3,7 +3,7 @@ import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { SessionRecord } from '../../../session';
 import { Colors, Images } from '../../../theme';
-import { fetchBanners, type BannerContext, type BannerRecord } from '../banners';
+import { fetchBanners, type BannerContext, type BannerRecord } from './banners';
 import { fetchSecondaryAccounts, type SecondaryAccount } from '../customer';
 import { BannerItem } from '../widgets/BannerItem';
 import { PartnerAppCard } from '../widgets/PartnerAppCard';

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import { Colors } from '../../../theme';
 import type { CallRecord, OfferRecord } from '../records';
 import { CallRow, OfferRow } from '../rows';
-import { emptyPreview, fetchCallDetails, previewOf, type Preview } from '../usage';
+import { emptyPreview, fetchCallDetails, previewOf, type Preview } from '../lists/usage';
 import { TabFootRow, TabMessage, TabSpinner, useTabLoad } from './UsageTabs';
 
 // The Call Details and My Offers tabs, the same on both usage panels but for the numbers they ask

@@ -5,7 +5,7 @@ import { openedLinks } from '../../../platform/__mocks__/links';
 import { Colors } from '../../../theme';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import type { OfferRecord } from '../records';
-import { currentRoute, renderInStack, signInAs } from '../widgets/testHost';
+import { currentRoute, renderInStack, signInAs } from '../../../testing/widgetHost';
 import { CallRow } from './CallRow';
 import { OFFER_REVEAL_MS, OfferRow } from './OfferRow';
 import { PackRow } from './PackRow';

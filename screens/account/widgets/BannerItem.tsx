@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from '
 
 import { useAppNavigation } from '../../../app/navigation';
 import { Colors } from '../../../theme';
-import { bannerActions, type BannerContext, type BannerRecord } from '../banners';
+import { bannerActions, type BannerContext, type BannerRecord } from '../home/banners';
 import { navigateByAction } from '../navigateByAction';
 
 export type BannerItemProps = {

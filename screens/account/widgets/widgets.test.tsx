@@ -11,7 +11,7 @@ import { AddedAccountRow, addedAccountActions } from './AddedAccountRow';
 import { HomeTopBar } from './HomeTopBar';
 import { PartnerAppCard } from './PartnerAppCard';
 import { ProgressBar, progressShare } from './ProgressBar';
-import { currentRoute, renderInStack, signInAs } from './testHost';
+import { currentRoute, renderInStack, signInAs } from '../../../testing/widgetHost';
 
 let be: TestBackend;
 beforeEach(() => {

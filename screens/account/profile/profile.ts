@@ -1,0 +1,90 @@
+import { isValidEmail } from '../../../components/isValidEmail';
+import { isRecord, text } from '../../../session/check';
+
+/** What the session stores for "no e-mail", and how the profile shows it. */
+export const STORED_NO_EMAIL = 'NoEmail';
+export const SHOWN_NO_EMAIL = 'No Email';
+
+export function shownEmail(stored: string): string {
+  return stored === STORED_NO_EMAIL ? SHOWN_NO_EMAIL : stored;
+}
+
+/** The values the number lookup gave for the signed-in number ("" where it gave none). */
+export type LoadedProfile = {
+  email: string;
+  altNumber: string;
+  billingAddress: string;
+  pin: string;
+  puk: string;
+};
+
+export function loadedProfileOf(reply: unknown): LoadedProfile | undefined {
+  if (!isRecord(reply)) return undefined;
+  return {
+    email: text(reply, 'email') ?? '',
+    altNumber: text(reply, 'altNumber') ?? '',
+    billingAddress: text(reply, 'billingAddress') ?? '',
+    pin: text(reply, 'pin') ?? '',
+    puk: text(reply, 'puk') ?? '',
+  };
+}
+
+export type ProfileFields = { name: string; email: string; altNumber: string; address: string };
+
+export type EditProfileRequest = {
+  name: string;
+  number: string;
+  address: string;
+  altNumber: string;
+  email: string;
+};
+
+export type SaveDecision =
+  /** Nothing to compare with yet (no lookup answer, or no session): do nothing. */
+  | { kind: 'wait' }
+  | { kind: 'invalidEmail' }
+  /** Only the name changed: it is kept on the phone, nothing is sent. */
+  | { kind: 'local' }
+  | { kind: 'request'; request: EditProfileRequest };
+
+export type SaveInput = {
+  phoneNumber: string | undefined;
+  fields: ProfileFields;
+  /** The e-mail text the field showed when the screen opened. */
+  initialEmail: string;
+  emailErrorShown: boolean;
+  loaded: LoadedProfile | undefined;
+};
+
+/**
+ * What "Save" does. The fields are compared with what the lookup loaded, since that is what the
+ * back end holds. The "No Email" placeholder means the user gave no address: it never counts as
+ * a change and goes out as an empty e-mail, as change requests do for a field they leave alone.
+ */
+export function decideSave({
+  phoneNumber,
+  fields,
+  initialEmail,
+  emailErrorShown,
+  loaded,
+}: SaveInput): SaveDecision {
+  if (!phoneNumber || !loaded) return { kind: 'wait' };
+  if (emailErrorShown) return { kind: 'invalidEmail' };
+  if (fields.email !== initialEmail && !isValidEmail(fields.email)) return { kind: 'invalidEmail' };
+  const placeholder = fields.email === SHOWN_NO_EMAIL;
+  const changed =
+    (!placeholder && fields.email !== loaded.email) ||
+    fields.altNumber !== loaded.altNumber ||
+    fields.address !== loaded.billingAddress;
+  if (!changed) return { kind: 'local' };
+  return {
+    kind: 'request',
+    request: {
+      name: fields.name,
+      number: phoneNumber,
+      address: fields.address,
+      altNumber: fields.altNumber,
+      email: placeholder ? '' : fields.email,
+    },
+  };
+}
