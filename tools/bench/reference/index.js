@@ -2,6 +2,6 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from './App';
+import { App } from './ReferenceApp';
 
 registerRootComponent(App);
