@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../components';
+import { LoadingIndicator, useAlive } from '../components';
 import { DialogHost } from '../platform/dialogs';
 import { hide as hideSplash } from '../platform/splash';
 import { readSession } from '../session';
@@ -65,23 +65,21 @@ export function AppRoot() {
   const [userType, setUserType] = useState('');
   const fontsDone = useFontsWithin(FONT_WAIT_MS);
 
+  const alive = useAlive();
+
   useEffect(() => {
     const unsubscribe = subscribeToPush();
-    let live = true;
     readSession()
       .then((record) => {
-        if (live && record) setUserType(record.userType);
+        if (alive.current && record) setUserType(record.userType);
       })
       // A record that cannot be read counts as none.
       .catch(() => undefined)
       .finally(() => {
-        if (live) setRecordRead(true);
+        if (alive.current) setRecordRead(true);
       });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
+    return unsubscribe;
+  }, [alive]);
 
   const ready = recordRead && fontsDone;
 
@@ -99,7 +97,9 @@ export function AppRoot() {
             onReady={showScreenInTitle}
             onStateChange={showScreenInTitle}
           >
-            <ErrorBoundary><RootStack userType={userType} /></ErrorBoundary>
+            <ErrorBoundary>
+              <RootStack userType={userType} />
+            </ErrorBoundary>
           </NavigationContainer>
         ) : (
           <View style={styles.waiting}>

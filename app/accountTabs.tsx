@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 
+import { useAlive } from '../components';
 import { readSession } from '../session';
 import { Colors, Images } from '../theme';
 import { KovraCashStack, PostpaidStack, PrepaidStack } from './accountStacks';
@@ -103,17 +104,14 @@ export const PostpaidTabs = accountTabs(PostpaidStack);
 /** The wallet tree's tabs: `Kovra cash` is its own; `Home` opens the account's tree anew. */
 export function KovraCashTabs() {
   const [userType, setUserType] = useState<string | undefined>(undefined);
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     readSession()
       .then((record) => {
-        if (live) setUserType(record?.userType);
+        if (alive.current) setUserType(record?.userType);
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <TreeTabs

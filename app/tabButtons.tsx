@@ -3,6 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { useAlive } from '../components';
 import { readSession } from '../session';
 import { useAppNavigation } from './navigation';
 
@@ -27,20 +28,18 @@ export function RootTabButton(props: TabButtonProps) {
   const userType = useRef<string | undefined>(undefined);
   const [read, setRead] = useState(false);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     readSession()
       .then((record) => {
         userType.current = record?.userType;
       })
       .catch(() => undefined)
       .finally(() => {
-        if (live) setRead(true);
+        if (alive.current) setRead(true);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   const tab = tabOf(props);
   const onPress = () => {

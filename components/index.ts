@@ -7,3 +7,4 @@ export { useOrientation, type Orientation } from './useOrientation';
 export { getContacts, getContactsName } from './contactPicker';
 export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { useAlive } from './useAlive';

@@ -1,7 +1,7 @@
 import { cipherText } from '../devserver/cipher';
 import { setAppHash } from '../platform/__mocks__/sms';
 import { installBackend } from '../testing/backend';
-import { checkOtp, editProfile, sendOtp, validateNumber } from './numberLookup';
+import { checkOtp, editProfile, sendOtp, validateNumber } from '.';
 
 const paths = (be: ReturnType<typeof installBackend>) => be.state.log.map((r) => r.path);
 

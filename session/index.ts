@@ -21,11 +21,7 @@ export {
   type TokenReply,
   type StatusReply,
 } from './tokens';
-export {
-  validateNumber,
-  sendOtp,
-  checkOtp,
-  editProfile,
-  postForStatus,
-  type NumberLookupRecord,
-} from './numberLookup';
+export { requestWithToken, postForStatus } from './withToken';
+export { validateNumber, type NumberLookupRecord } from './numberLookup';
+export { sendOtp, checkOtp } from './codes';
+export { editProfile } from './changeRequest';

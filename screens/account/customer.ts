@@ -1,4 +1,4 @@
-import { encodeSegment, getAuthToken, isRecord, listValues, request, text } from '../../session';
+import { encodeSegment, isRecord, listValues, requestWithToken, text } from '../../session';
 
 // Customer details and the added (secondary) accounts of a number: the reads most account screens
 // start with, and the admin and corporate flags taken from the details.
@@ -49,12 +49,10 @@ export async function fetchCustomerDetails(
   number: string,
   type: AccountType,
 ): Promise<CustomerDetailsRecord | undefined> {
-  const token = await getAuthToken(number);
-  const reply = await request({
+  const reply = await requestWithToken(number, {
     method: 'POST',
     path: 'api/CustomerDetails/validate',
     body: { Number: number, type },
-    token,
     reply: 'ciphered',
   });
   if (!isRecord(reply)) return undefined;
@@ -123,12 +121,10 @@ function toSecondaryAccount(v: unknown): SecondaryAccount | undefined {
  * failure gives an empty list; entries that are no record are skipped.
  */
 export async function fetchSecondaryAccounts(primary: string): Promise<SecondaryAccount[]> {
-  const token = await getAuthToken(primary);
-  const reply = await request({
+  const reply = await requestWithToken(primary, {
     method: 'GET',
     path: `SecondaryAccountList/${encodeSegment(primary)}`,
     jsonHeaders: true,
-    token,
     reply: 'json',
   });
   const items = listValues(reply) ?? [];
@@ -140,12 +136,10 @@ export async function removeSecondaryAccount(
   primary: string,
   secondary: string,
 ): Promise<string | undefined> {
-  const token = await getAuthToken(primary);
-  const reply = await request({
+  const reply = await requestWithToken(primary, {
     method: 'POST',
     path: 'RemoveSecAccount',
     body: { primary, secondary },
-    token,
     reply: 'json',
   });
   return text(reply, 'status');

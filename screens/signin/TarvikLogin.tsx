@@ -6,11 +6,10 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, OTPPageParams } from '../../app/routes';
-import { FieldErrorLine, RoundedCornerButton, TitledModal } from '../../components';
+import { FieldErrorLine, RoundedCornerButton, TitledModal, useAlive } from '../../components';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { isValidEmail } from '../../components/isValidEmail';
-import { isTarvikNumber } from '../../session';
-import { editProfile, sendOtp, validateNumber } from '../../session/numberLookup';
+import { editProfile, isTarvikNumber, sendOtp, validateNumber } from '../../session';
 import { AppStyles, Colors } from '../../theme';
 import { SignInFrame } from './SignInFrame';
 import { SignInStyles as S } from './SignInStyles';
@@ -63,13 +62,7 @@ export function TarvikLogin({ route }: Props) {
   const [requestReceived, setRequestReceived] = useState(false);
 
   const focused = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
@@ -86,7 +79,7 @@ export function TarvikLogin({ route }: Props) {
   const takeLookup = useCallback(
     async (n: string, current: () => boolean): Promise<LookupResult> => {
       const record = await validateNumber(n);
-      if (!mounted.current || !current()) return STALE;
+      if (!aliveRef.current || !current()) return STALE;
       if (!record) return { stale: false, status: undefined };
       if (record.accountType !== undefined) setAccountType(record.accountType);
       setEmail(record.email === 'NoEmail' ? 'No Email' : (record.email ?? ''));
@@ -98,7 +91,7 @@ export function TarvikLogin({ route }: Props) {
       else refuseNumber(TARVIK_NUMBER_BAD);
       return { stale: false, status: record.status ?? '' };
     },
-    [acceptNumber, refuseNumber],
+    [acceptNumber, aliveRef, refuseNumber],
   );
   const lookup = (n: string) => takeLookup(n, beginLookup(n));
 
@@ -119,7 +112,7 @@ export function TarvikLogin({ route }: Props) {
     // changes come with the reply, not in the effect itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void takeLookup(start.number, lookupTicket(start.number)).then(() => {
-      if (mounted.current) setRowsShown(true);
+      if (aliveRef.current) setRowsShown(true);
     });
     // Only on opening; later params do not reopen the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -189,7 +182,7 @@ export function TarvikLogin({ route }: Props) {
       kind === 'alt' ? dialog.text : '',
       kind === 'email' ? dialog.text : '',
     );
-    if (!mounted.current) return;
+    if (!aliveRef.current) return;
     if (status === 'Success') {
       setAltDialog(closedDialog);
       setEmailDialog(closedDialog);

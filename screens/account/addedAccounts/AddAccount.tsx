@@ -6,12 +6,13 @@ import { useAppNavigation } from '../../../app/navigation';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AccountStackParamList } from '../../../app/routes';
+import { useAlive } from '../../../components';
 import { getContactsName } from '../../../components/contactPicker';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { requestContactsPermission } from '../../../platform/contacts';
-import { sendOtp, validateNumber } from '../../../session/numberLookup';
+import { sendOtp, validateNumber } from '../../../session';
 import { Colors } from '../../../theme';
 import {
   ADD_MESSAGES,
@@ -73,18 +74,14 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
   const added = useRef<Promise<string[]>>(Promise.resolve([]));
   const altNow = useRef('');
   const sendingNow = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
 
   useEffect(() => {
-    live.current = true;
     added.current = ownNumber
       ? fetchSecondaryAccounts(ownNumber)
           .then((list) => list.map((a) => a.phone))
           .catch(() => [])
       : Promise.resolve([]);
-    return () => {
-      live.current = false;
-    };
   }, [ownNumber]);
 
   const showNumber = (message: string) => setNumberError({ shown: true, message });

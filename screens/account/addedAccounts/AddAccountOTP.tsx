@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
+import { useAlive } from '../../../components';
 import { CodeInput } from '../../../components/CodeInput';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
@@ -43,19 +44,15 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
   // The check in flight, typed or from an SMS: never two at once.
   const running = useRef<Promise<void> | null>(null);
   const smsTimer: TimerRef = useRef(undefined);
-  const live = useRef(true);
+  const live = useAlive();
   const focused = useRef(false);
 
   useEffect(() => {
-    live.current = true;
     void readSession().then((record) => {
       if (live.current) setUserType(record?.userType ?? '');
     });
-    return () => {
-      live.current = false;
-      cancelTimer(smsTimer);
-    };
-  }, []);
+    return () => cancelTimer(smsTimer);
+  }, [live]);
 
   // A code read from an SMS is checked only while the screen is shown: leaving it (back to the
   // form) ends the wait, as closing it does.

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import type { AccountStackParamList } from '../../../app/routes';
+import { useAlive } from '../../../components';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { readSession } from '../../../session';
 import { AddAccountForm } from './AddAccount';
@@ -11,15 +12,13 @@ export function AddTarvik({ route }: StackScreenProps<AccountStackParamList, 'Ad
   // The own number comes from the session record; until it is read the form waits.
   const [ownNumber, setOwnNumber] = useState<string>();
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void readSession().then((record) => {
-      if (live) setOwnNumber(record?.phoneNumber ?? '');
+      if (alive.current) setOwnNumber(record?.phoneNumber ?? '');
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (ownNumber === undefined) return <LoadingIndicator />;
   return (

@@ -2,7 +2,7 @@ import { settings } from '../../../config';
 import { alert } from '../../../platform/dialogs';
 import { download } from '../../../platform/downloads';
 import { requestStoragePermissions } from '../../../platform/permissions';
-import { encodeSegment, getAuthToken, isRecord, listValues, request, text } from '../../../session';
+import { encodeSegment, getAuthToken, isRecord, listValues, requestWithToken, text } from '../../../session';
 
 // The billing history of a postpaid number and its invoice downloads.
 
@@ -24,13 +24,10 @@ export const INVOICE_DONE = 'Invoice successfully downloaded';
 
 /** The bills of a number in the reply's key order, or undefined when anything fails. */
 export async function fetchBillingHistory(number: string): Promise<BillRecord[] | undefined> {
-  const token = await getAuthToken(number);
-  if (typeof token !== 'string') return undefined;
-  const reply = await request({
+  const reply = await requestWithToken(number, {
     method: 'POST',
     path: 'api/BillingHistory/validate',
     body: { Number: number },
-    token,
     reply: 'ciphered',
   });
   const values = listValues(reply);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { SessionRecord } from '../../../session';
@@ -28,18 +28,6 @@ export const homeSessionOf = (r: SessionRecord): HomeSession => ({
   email: r.email,
   device: r.device,
 });
-
-/** True while the screen is mounted: a reply that lands after it is gone changes nothing. */
-export function useAlive(): RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /**
  * The home's added accounts and their sheet. `reload` asks for the list of a number; opening and

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton } from '../../../components';
+import { RoundedCornerButton, useAlive } from '../../../components';
 import { Images } from '../../../theme';
 import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';
 import { CallsTab, OffersTab, TabHeading } from './PreviewTabs';
@@ -63,14 +63,13 @@ export function HomeUsagePanel({
   const balance = accountBalance.price;
 
   // Once per panel: the three lists go out together and land in any order.
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
-    void fetchOffers(prepaidServiceType(device), phoneNumber).then((r) => live && setOffers(previewOf(r)));
-    void fetchHistory(phoneNumber).then((r) => live && setHistory(previewOf(r)));
-    void fetchMyPacks(phoneNumber).then((r) => live && setPacksMore(previewOf(r).more));
-    return () => {
-      live = false;
-    };
+    void fetchOffers(prepaidServiceType(device), phoneNumber).then(
+      (r) => alive.current && setOffers(previewOf(r)),
+    );
+    void fetchHistory(phoneNumber).then((r) => alive.current && setHistory(previewOf(r)));
+    void fetchMyPacks(phoneNumber).then((r) => alive.current && setPacksMore(previewOf(r).more));
     // The panel's lists are loaded once for its life, with the numbers it was first shown with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

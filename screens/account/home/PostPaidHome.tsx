@@ -4,18 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { rootNavigation } from '../../../app/rootNavigation';
+import { useAlive } from '../../../components';
 import { readSession, type SessionRecord } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import type { BannerContext } from './banners';
 import { fetchCustomerDetails } from '../customer';
-import {
-  HomeFrame,
-  homeSessionOf,
-  useAddedAccounts,
-  useAlive,
-  useHomeBanners,
-  type HomeSession,
-} from './HomeFrame';
+import { HomeFrame, homeSessionOf, useAddedAccounts, useHomeBanners, type HomeSession } from './HomeFrame';
 import { useExitQuestion } from './useExitQuestion';
 import { PostpaidBillCard, applyBillDetails, initialBillCard, payBillParams } from './PostpaidBillCard';
 import { PostpaidUsagePanel } from './PostpaidUsagePanel';

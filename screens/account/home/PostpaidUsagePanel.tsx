@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import { useAlive } from '../../../components';
 import { Colors, Images } from '../../../theme';
 import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';
 import {
@@ -69,13 +70,12 @@ export function PostpaidUsagePanel({
   const [plan, setPlan] = useState<PanelPlan | undefined>(undefined);
 
   // Once per panel, both at once; nothing lands after the panel is gone.
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
-    void fetchOffers(postpaidServiceType(device), number).then((r) => live && setOffers(previewOf(r)));
-    void loadPlan(device, number).then((p) => live && setPlan(p));
-    return () => {
-      live = false;
-    };
+    void fetchOffers(postpaidServiceType(device), number).then(
+      (r) => alive.current && setOffers(previewOf(r)),
+    );
+    void loadPlan(device, number).then((p) => alive.current && setPlan(p));
     // Loaded once for the panel's life, with the account it was first shown with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { LoadingOverlay, RoundedCornerButton } from '../../../components';
+import { LoadingOverlay, RoundedCornerButton, useAlive } from '../../../components';
 import { Colors } from '../../../theme';
 import { fetchCustomerDetails, type CustomerDetailsRecord } from '../customer';
 import { AccountCard, AddedAccountsButton, CardButtonIcon, accountCardStyles } from './AccountCard';
@@ -40,14 +40,7 @@ export function PrepaidBalanceCard({
   const [card, setCard] = useState<BalanceCardState>(initialBalanceCard);
   const [overlay, setOverlay] = useState(false);
   const shown = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // The first showing loads behind the overlay; each later focus reloads quietly. When two loads
   // overlap, the reply that arrives last wins.
@@ -61,7 +54,7 @@ export function PrepaidBalanceCard({
         if (reply) setCard((prev) => applyBalanceCard(prev, reply));
         if (first) setOverlay(false);
       });
-    }, [mobileNo]),
+    }, [alive, mobileNo]),
   );
 
   const mobile = device === 'mobile';

@@ -3,19 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
-import { LoadingIndicator, RoundedCornerButton, TitledModal } from '../../../components';
+import { LoadingIndicator, RoundedCornerButton, TitledModal, useAlive } from '../../../components';
 import { readSession } from '../../../session';
 import { Colors } from '../../../theme';
 import type { BannerContext } from './banners';
 import type { AdminFlag } from '../customer';
-import {
-  HomeFrame,
-  homeSessionOf,
-  useAddedAccounts,
-  useAlive,
-  useHomeBanners,
-  type HomeSession,
-} from './HomeFrame';
+import { HomeFrame, homeSessionOf, useAddedAccounts, useHomeBanners, type HomeSession } from './HomeFrame';
 import { useExitQuestion } from './useExitQuestion';
 import { HomeUsagePanel } from './HomeUsagePanel';
 import { PrepaidBalanceCard } from './PrepaidBalanceCard';

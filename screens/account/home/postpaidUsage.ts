@@ -1,4 +1,4 @@
-import { getAuthToken, isRecord, request, text } from '../../../session';
+import { isRecord, requestWithToken, text } from '../../../session';
 import type { PackRecord } from '../records';
 import type { Listed } from '../lists/usage';
 
@@ -19,10 +19,8 @@ export type MyPlanRecord = {
 const FIELDS = ['mastertarrifs', 'hasPlan', 'data', 'voice', 'sms', 'international', 'productId'] as const;
 
 /** POSTs `{Number}` with the number's own token and deciphers the reply; undefined on any failure. */
-async function postForNumber(path: string, number: string): Promise<unknown> {
-  const token = await getAuthToken(number);
-  if (typeof token !== 'string') return undefined;
-  return request({ method: 'POST', path, body: { Number: number }, token, reply: 'ciphered' });
+function postForNumber(path: string, number: string): Promise<unknown> {
+  return requestWithToken(number, { method: 'POST', path, body: { Number: number }, reply: 'ciphered' });
 }
 
 /** The plan of a postpaid number, or undefined when anything fails. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useAlive } from '../../../components';
 import { accountKindLabel, accountKindOf, readSession } from '../../../session';
 import type { OfferRecord } from '../records';
 import { useRevealedList } from './lists';
@@ -16,10 +17,11 @@ type Load = () => Promise<readonly OfferRecord[] | undefined>;
 export function MyOffers() {
   const [load, setLoad] = useState<Load | null>(null);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void readSession().then((record) => {
-      if (!live) return;
+      if (!alive.current) return;
       const kind = record ? accountKindOf(record) : undefined;
       const serviceType = kind ? accountKindLabel(kind) : '';
       setLoad(() =>
@@ -28,10 +30,7 @@ export function MyOffers() {
           : async () => undefined,
       );
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   const { revealed, items } = useRevealedList(load);
 

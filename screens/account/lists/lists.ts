@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { arrayOnly, getAuthToken, isRecord, request, text, type SessionRecord } from '../../../session';
+import { arrayOnly, isRecord, requestWithToken, text, type SessionRecord } from '../../../session';
 import { Colors } from '../../../theme';
 import type { CallRecord } from '../records';
 
@@ -90,13 +90,10 @@ export async function fetchCallDetailsByDay(
   number: string,
   tokenFor: string = number,
 ): Promise<CallDay[] | undefined> {
-  const token = await getAuthToken(tokenFor);
-  if (typeof token !== 'string') return undefined;
-  const reply = await request({
+  const reply = await requestWithToken(tokenFor, {
     method: 'POST',
     path: 'api/CallDetails1/validate',
     body: { Number: number, key: '1' },
-    token,
     reply: 'ciphered',
   });
   const days = arrayOnly(reply);

@@ -1,4 +1,4 @@
-import { getAuthToken, isRecord, listValues, request, text } from '../../../session';
+import { isRecord, listValues, requestWithToken, text } from '../../../session';
 import type { CallRecord, OfferRecord, PackRecord, TransactionRecord } from '../records';
 
 // The four list requests behind the home usage panels and the full-list screens. Each asks for
@@ -73,14 +73,13 @@ function listed<T>(reply: unknown, map: (v: Record<string, unknown>) => T): List
   return { records: values.filter(isRecord).map(map), array: Array.isArray(reply) };
 }
 
-async function post(
+function post(
   path: string,
   body: Record<string, string>,
   tokenFor: string,
   reply: 'ciphered' | 'json',
 ): Promise<unknown> {
-  const token = await getAuthToken(tokenFor);
-  return request({ method: 'POST', path, body, token, reply });
+  return requestWithToken(tokenFor, { method: 'POST', path, body, reply });
 }
 
 /** The packs that a number holds. */

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import { useAlive } from '../../../components';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { isValidEmail } from '../../../components/isValidEmail';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
-import { readSession, saveSession, type SessionRecord } from '../../../session';
-import { editProfile, validateNumber } from '../../../session/numberLookup';
+import { editProfile, readSession, saveSession, validateNumber, type SessionRecord } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { MessageDialog } from '../widgets/MessageDialog';
 import { decideSave, loadedProfileOf, shownEmail, type LoadedProfile, type ProfileFields } from './profile';
@@ -38,11 +38,12 @@ export function ProfileSummary() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void (async () => {
       const record = await readSession();
-      if (!live) return;
+      if (!alive.current) return;
       if (!record) {
         setSession(null);
         return;
@@ -52,14 +53,11 @@ export function ProfileSummary() {
       setInitialEmail(email);
       setFields({ name: record.userName, email, altNumber: '', address: '' });
       const profile = loadedProfileOf(await validateNumber(record.phoneNumber));
-      if (!live || !profile) return;
+      if (!alive.current || !profile) return;
       setLoaded(profile);
       setFields((f) => ({ ...f, altNumber: profile.altNumber, address: profile.billingAddress }));
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   const set = (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
@@ -8,7 +8,7 @@ import type {
   RechargeTarvikParams,
   SelectPaymentMethodPostpaidParams,
 } from '../../../app/routes';
-import { RoundedCornerButton, TitledModal } from '../../../components';
+import { RoundedCornerButton, TitledModal, useAlive } from '../../../components';
 import { isTarvikNumber } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { removeSecondaryAccount, type SecondaryAccount } from '../customer';
@@ -70,13 +70,7 @@ export function AddedAccountRow({
 }: AddedAccountRowProps) {
   const navigation = useAppNavigation();
   const [removal, setRemoval] = useState<Removal>('closed');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const prepaid = accountType === 'Prepaid';
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import { useAlive } from '../../../components';
 import { push } from '../../../platform/push';
 import { readSession } from '../../../session';
 import { Colors, Images } from '../../../theme';
@@ -35,24 +36,20 @@ export type HomeTopBarProps = {
 export function HomeTopBar({ phoneNotifs, admin }: HomeTopBarProps) {
   const navigation = useAppNavigation();
   const [unread, setUnread] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   // Push messages reload the count of the number the bar was first shown with.
   const pushNumber = useRef(phoneNotifs);
 
-  const reload = useCallback(async (number: string | undefined) => {
-    if (!number) return;
-    const count = await loadUnreadCount(number);
-    if (alive.current && count !== undefined) setUnread(count);
-  }, []);
+  const reload = useCallback(
+    async (number: string | undefined) => {
+      if (!number) return;
+      const count = await loadUnreadCount(number);
+      if (alive.current && count !== undefined) setUnread(count);
+    },
+    [alive],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    const stop = push.onForegroundMessage(() => void reload(pushNumber.current));
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [reload]);
+  useEffect(() => push.onForegroundMessage(() => void reload(pushNumber.current)), [reload]);
 
   // Runs on the first showing too: the screen gains focus when it is shown.
   useFocusEffect(
