@@ -49,8 +49,8 @@ describe('PrepaidHome when the back end misbehaves', () => {
     // Nothing waits: no spinner, no overlay, no alert; the figures keep their starting values.
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.queryByText('Loading. Please wait...')).toBeNull();
-    // (A reply without the fields leaves the amount empty rather than failing.)
-    expect(screen.getAllByText(mode === 'missing' ? 'Rs. ' : 'Rs. 0').length).toBeGreaterThan(0);
+    // (A token reply without its UID gives no token, so no account request goes out at all.)
+    expect(screen.getAllByText('Rs. 0').length).toBeGreaterThan(0);
     expect(screen.getByText('Add Account')).toBeTruthy();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(screen.queryAllByTestId(/^banner-dot/)).toEqual([]);
