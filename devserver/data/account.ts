@@ -159,6 +159,51 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packVal: '0',
       countNotif: '0',
     },
+    // The added lines of the demo: two prepaid numbers and a corporate postpaid desk line.
+    '57000021': {
+      ...noPostpaid,
+      ...prepaidThresholds,
+      mainBalAmount: '85.20',
+      mainBalValidity: '23',
+      pbar_AccBal: '0.21',
+      pbar_Accval: '0.77',
+      packsType: 'No Packs',
+      mainPacksAmount: '0',
+      MBGB: 'MB',
+      pbar_packBal: '0',
+      mainPacksValidity: '0',
+      pbar_packVal: '0',
+      countNotif: '0',
+    },
+    '57000022': {
+      ...noPostpaid,
+      ...prepaidThresholds,
+      mainBalAmount: '42',
+      mainBalValidity: '7',
+      pbar_AccBal: '0.1',
+      pbar_Accval: '0.23',
+      packsType: 'Data',
+      mainPacksAmount: '300',
+      MBGB: 'MB',
+      pbar_packBal: '0.3',
+      mainPacksValidity: '7',
+      pbar_packVal: '0.23',
+      countNotif: '1',
+    },
+    '57000023': {
+      ...noPrepaid,
+      mainBalAmount: '310',
+      pbar_AccBal: '0.1',
+      pbar_Accval: '0.6',
+      credit_limit: '3000',
+      pbar_creditlimit: '0.1',
+      dueDate: due.later,
+      packsType: 'Unlimited',
+      mainPacksAmount: '',
+      MBGB: '',
+      pbar_packBal: '1',
+      countNotif: '0',
+    },
   };
 }
 
@@ -330,9 +375,15 @@ function secondaryStore(state: BackendState): SecondaryStore {
 export function secondaryAccountsReply(state: BackendState, primary: string): string {
   const kept = secondaryStore(state).get(primary);
   if (!kept) return '[]';
-  if (kept.list.shape === 'array') return JSON.stringify(kept.entries);
+  // A number the back end knows shows its balance or amount due as it stands now.
+  const figures = accountFigures(state);
+  const entries = kept.entries.map((entry) => {
+    const live = figures[String(entry.number)];
+    return live ? { ...entry, mainAccountBalance: live.mainBalAmount } : entry;
+  });
+  if (kept.list.shape === 'array') return JSON.stringify(entries);
   const keys = kept.list.keys;
-  return `{${kept.entries.map((entry, i) => `${JSON.stringify(keys[i])}:${JSON.stringify(entry)}`).join(',')}}`;
+  return `{${entries.map((entry, i) => `${JSON.stringify(keys[i])}:${JSON.stringify(entry)}`).join(',')}}`;
 }
 
 function nextKey(keys: string[]): string {

@@ -4,6 +4,7 @@ import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
 import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
+import { registerPaymentRoutes } from './payments';
 import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
@@ -18,4 +19,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerSigninRoutes(app, state);
   registerUsageRoutes(app, state);
   registerPostpaidRoutes(app, state);
+  registerPaymentRoutes(app, state);
 }
