@@ -2,11 +2,12 @@ import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { accountScreens } from '../screens/account';
+import { paymentScreens } from '../screens/payments';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';
 
 // The screens each folder has built so far, by route name; later folders add their maps here.
-const built: ScreenMap = { ...signinScreens, ...accountScreens };
+const built: ScreenMap = { ...signinScreens, ...accountScreens, ...paymentScreens };
 
 const placeholders = new Map<string, ComponentType>();
 

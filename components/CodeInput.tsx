@@ -24,6 +24,9 @@ export type CodeInputProps = {
   /** Style of the cell being filled. */
   focusedCellStyle?: StyleProp<ViewStyle>;
   cellTextStyle?: StyleProp<TextStyle>;
+  /** Style of the digit in the cell being filled. */
+  focusedCellTextStyle?: StyleProp<TextStyle>;
+  onFocus?: () => void;
   rootStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -41,6 +44,8 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
     cellStyle,
     focusedCellStyle,
     cellTextStyle,
+    focusedCellTextStyle,
+    onFocus,
     rootStyle,
     testID,
   },
@@ -54,6 +59,7 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
       onChangeText={(next: string) => onChangeText(onlyDigits.test(next) ? next.slice(0, cellCount) : '')}
       cellCount={cellCount}
       autoFocus={autoFocus}
+      onFocus={onFocus}
       keyboardType="phone-pad"
       textContentType="oneTimeCode"
       rootStyle={[styles.root, rootStyle]}
@@ -64,7 +70,9 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
           testID={testID ? `${testID}-cell-${index}` : undefined}
           style={[styles.cell, cellStyle, isFocused && [styles.focusedCell, focusedCellStyle]]}
         >
-          <Text style={[styles.cellText, cellTextStyle]}>{symbol ? (secure ? '•' : symbol) : ''}</Text>
+          <Text style={[styles.cellText, cellTextStyle, isFocused && focusedCellTextStyle]}>
+            {symbol ? (secure ? '•' : symbol) : ''}
+          </Text>
         </View>
       )}
     />

@@ -8,3 +8,12 @@ export { getContacts, getContactsName } from './contactPicker';
 export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { useAlive } from './useAlive';
+export { PhoneNumberField, isNumberEdit, NUMBER_LENGTH, type PhoneNumberFieldProps } from './PhoneNumberField';
+export { AmountField, keptAmount, amountValue, type AmountFieldProps } from './AmountField';
+export {
+  RechargeOptionsSection,
+  type RechargeOption,
+  type RechargeOptionsSectionProps,
+} from './RechargeOptionsSection';
+export { PinEntryPanel, PinInputStyles, PIN_LENGTH, type PinEntryPanelProps } from './PinEntryPanel';
+export { SwipeableTabs, type SwipeableTab, type SwipeableTabsProps } from './SwipeableTabs';

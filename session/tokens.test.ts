@@ -65,6 +65,18 @@ describe('getAuthToken', () => {
     expect(paths(be)).toEqual(['UpdateDeviceToken', 'api/Token/validate', 'api/Token/validate']);
   });
 
+  it('registers a changed push token under the signed-in number when asked about another one', async () => {
+    const be = installBackend();
+    await saveSession(signedIn);
+    setPushToken('push-3');
+    const token = await getAuthToken('54400003');
+    expect(be.requests('UpdateDeviceToken').map((r) => r.body)).toEqual([
+      { Number: '57000002', DeviceToken: 'push-3', Category: 'Postpaid' },
+    ]);
+    expect(be.state.deviceTokens.has('54400003')).toBe(false);
+    expect(be.state.tokens.get(token as string)).toBe('54400003');
+  });
+
   it.each(['drop', 'garbage', 'hang'] as const)(
     'keeps the new push token even when its registration fails (%s), and does not retry it',
     async (mode) => {

@@ -64,7 +64,8 @@ export async function getAuthToken(number: string): Promise<string | null | unde
   if (!record) return undefined;
 
   if (record.fcmToken !== pushToken) {
-    await updateDeviceToken(number, pushToken, record.userType);
+    // The phone's token belongs to the signed-in subscriber, whichever number the token is for.
+    await updateDeviceToken(record.phoneNumber, pushToken, record.userType);
     // Read again: a sign-out or a profile change may have happened while we waited, and
     // writing the old copy back would undo it. A failed registration is not retried.
     const current = await readSession();

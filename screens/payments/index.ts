@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../screenMap';
+
+// Screens of the top-up, pack and payment routes that this folder builds, by route name.
+export const paymentScreens: ScreenMap = {};
