@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { forwardRef, useEffect, useRef } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 
 import { requestContactsPermission } from '../platform/contacts';
@@ -7,6 +7,7 @@ import { Colors } from '../theme';
 import { getContacts } from './contactPicker';
 import { FieldErrorLine } from './FieldErrorLine';
 import { FloatingLabelInput } from './FloatingLabelInput';
+import { useAlive } from './useAlive';
 
 export const NUMBER_LENGTH = 8;
 
@@ -54,13 +55,7 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(fun
   },
   ref,
 ) {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pick = async () => {
     const granted = await requestContactsPermission(

@@ -1,12 +1,4 @@
-import {
-  encodeSegment,
-  getAuthToken,
-  isRecord,
-  listValues,
-  request,
-  text,
-  type RequestOptions,
-} from '../../session';
+import { encodeSegment, isRecord, listValues, request, requestWithToken, text } from '../../session';
 
 // The requests of the top-up, pack and payment screens. Each yields what the reply says, or
 // undefined on any failure; a reply without the fields the screens read counts as a failure.
@@ -27,13 +19,6 @@ export type BalancePaymentReply = { payStatus: string };
 
 /** The bill-payment notice of `paybillsystem`. */
 export type BillPaymentNoticeRecord = { maintext: string; condition: string };
-
-/** A bearer token for the number, then the request; nothing is sent when no token could be had. */
-async function withToken(number: string, opts: Omit<RequestOptions, 'token'>): Promise<unknown> {
-  const token = await getAuthToken(number);
-  if (token === null || token === undefined) return undefined;
-  return request({ ...opts, token });
-}
 
 function optionOf(v: unknown): RechargeOptionRecord | undefined {
   if (!isRecord(v)) return undefined;
@@ -77,7 +62,7 @@ export async function payFromAccountBalance(
   serviceType: string,
 ): Promise<BalancePaymentReply | undefined> {
   if (productId === undefined || productId === '') return undefined;
-  const reply = await withToken(number, {
+  const reply = await requestWithToken(number, {
     method: 'POST',
     path: 'AccountBalance',
     body: { amount, number, ProductId: productId, productName, serviceType },
@@ -97,7 +82,7 @@ export async function requestWalletRecharge(
   pin: string,
   amount: string | number,
 ): Promise<string | undefined> {
-  const reply = await withToken(fromNumber, {
+  const reply = await requestWithToken(fromNumber, {
     method: 'POST',
     path: 'KovraCashRecharge',
     body: { FromNumber: fromNumber, Number: number, pin, amount },
