@@ -11,10 +11,12 @@ export const settingDefaults = {
   leadingFillerLength: 7,
   innerFillerLength: 5,
   tailLength: 4,
-  // Card gateway (hosted checkout). Empty base: the stand-in at <apiBaseUrl>gateway/api/.
+  // Card gateway (hosted checkout). Empty base: the stand-in at <apiBaseUrl>gateway/api/. The
+  // merchant id (digits) and API password (32 hex digits) are the stand-in's test merchant; the
+  // password is a secret of the build, never shown or logged.
   gatewayBaseUrl: '',
-  gatewayMerchantId: 'TESTKOVRA01',
-  gatewayApiPassword: 'stand-in-gateway-password',
+  gatewayMerchantId: '700154231',
+  gatewayApiPassword: 'ee3160ca50b689edafd64ac3b8a5a2f5',
   // Web pages opened in other apps.
   privacyPolicyUrl: 'https://www.kovra.example/privacy-policy',
   termsUrl: 'https://www.kovra.example/terms-and-conditions',

@@ -38,6 +38,9 @@ function consume(state: BackendState, key: string, f: Fault) {
   void key;
 }
 
+// Card details are kept nowhere: the gateway's payment requests are logged without their body.
+const UNLOGGED_BODIES = /^gateway\/api\/checkout\//;
+
 const isCipheredPath = (key: string) => /^api\/[^/]+\/validate$/.test(key);
 
 /** Logs every back-end request, applies the global delay and any fault set for its path. */
@@ -47,7 +50,8 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
     if (key.startsWith('dev/')) return next();
     let body: unknown;
     try {
-      body = c.req.method === 'POST' ? await c.req.raw.clone().json() : undefined;
+      body =
+        c.req.method === 'POST' && !UNLOGGED_BODIES.test(key) ? await c.req.raw.clone().json() : undefined;
     } catch {
       body = undefined;
     }

@@ -1,3 +1,5 @@
+import { base64, utf8 } from '@scure/base';
+
 import { settings } from '../config';
 import { globalSocialMediaContent } from './cipher';
 
@@ -13,6 +15,12 @@ export type RequestOptions = {
   token?: string | null;
   /** How the body is read: JSON, ciphered text, plain text, or the raw Response (downloads). */
   reply: 'json' | 'ciphered' | 'text' | 'response';
+  /** What `path` is relative to: the back end (the default) or the card gateway. */
+  base?: 'api' | 'gateway';
+  /** HTTP Basic login: adds Authorization "Basic " + Base64 of user + ":" + password. */
+  basic?: { user: string; password: string };
+  /** POST only, in place of `body`: a JSON body sent as it stands (nesting, types and field order kept). */
+  json?: Record<string, unknown>;
 };
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -32,6 +40,11 @@ function textBody(body: Record<string, unknown> | undefined): string {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(body ?? {})) out[k] = asText(v);
   return JSON.stringify(out);
+}
+
+/** The HTTP Basic header value: standard Base64, padded, of the UTF-8 "user:password". */
+export function basicAuthorization(user: string, password: string): string {
+  return `Basic ${base64.encode(utf8.decode(`${user}:${password}`))}`;
 }
 
 function parse(text: string): unknown {
@@ -60,11 +73,14 @@ export async function request(opts: RequestOptions): Promise<unknown | undefined
     const headers: Record<string, string> =
       opts.method === 'POST' || opts.jsonHeaders ? { ...JSON_HEADERS } : {};
     if ('token' in opts) headers.Authorization = `Bearer ${opts.token ?? ''}`;
+    if (opts.basic) headers.Authorization = basicAuthorization(opts.basic.user, opts.basic.password);
+    const base = opts.base === 'gateway' ? settings.gatewayBaseUrl : settings.apiBaseUrl;
     const res = await Promise.race([
-      fetch(settings.apiBaseUrl + opts.path, {
+      fetch(base + opts.path, {
         method: opts.method,
         headers,
-        body: opts.method === 'POST' ? textBody(opts.body) : undefined,
+        body:
+          opts.method !== 'POST' ? undefined : opts.json ? JSON.stringify(opts.json) : textBody(opts.body),
         signal: controller.signal,
       }),
       timedOut,

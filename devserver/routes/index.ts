@@ -4,6 +4,7 @@ import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
 import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
+import { registerGatewayRoutes } from './gateway';
 import { registerPaymentRoutes } from './payments';
 import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
@@ -20,4 +21,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerUsageRoutes(app, state);
   registerPostpaidRoutes(app, state);
   registerPaymentRoutes(app, state);
+  registerGatewayRoutes(app, state);
 }
