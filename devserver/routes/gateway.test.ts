@@ -3,7 +3,8 @@ import { installBackend, type TestBackend } from '../../testing/backend';
 import { DECLINED_CARD, gatewayOrders, SUCCESS_CARD } from './gateway';
 
 const BASE = 'http://backend.test/';
-const { gatewayMerchantId: MERCHANT, gatewayApiPassword: PASSWORD } = settingDefaults;
+const MERCHANT: string = settingDefaults.gatewayMerchantId;
+const PASSWORD: string = settingDefaults.gatewayApiPassword;
 const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 
