@@ -1,4 +1,7 @@
 import type { ScreenMap } from '../screenMap';
+import { GateWay } from './GateWay';
 
 // Screens of the top-up, pack and payment routes that this folder builds, by route name.
-export const paymentScreens: ScreenMap = {};
+export const paymentScreens: ScreenMap = {
+  GateWay,
+};
