@@ -2,6 +2,7 @@
 // the messages that page posts back.
 import type { GateWayParams } from '../../app/routes';
 import { settings } from '../../config';
+import { originOf } from '../../platform/webview';
 import { encodeSegment, isRecord, request } from '../../session';
 import { Colors } from '../../theme';
 
@@ -95,22 +96,10 @@ export function isPaymentPageMessage(data: unknown): data is PaymentPageMessage 
   return typeof data === 'string' && Object.prototype.hasOwnProperty.call(paymentPageMessages, data);
 }
 
-/**
- * The origin of an address as a browser writes it ("scheme://host[:port]", lower case, no default
- * port), or undefined for one that is not http(s). Parsed by hand: React Native's URL has no origin.
- */
-export function originOf(url: string): string | undefined {
-  const m = /^(https?):\/\/([^/?#]+)/i.exec(url);
-  if (!m) return undefined;
-  const scheme = m[1].toLowerCase();
-  const host = m[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
-  return `${scheme}://${host}`;
-}
-
 /** Only the back end's own pages may tell the screen an outcome. */
-export function isBackEndOrigin(origin: string | undefined): boolean {
+export function isBackEndOrigin(origin: string): boolean {
   const own = originOf(settings.apiBaseUrl);
-  return own !== undefined && typeof origin === 'string' && origin.toLowerCase() === own;
+  return own !== 'null' && origin === own;
 }
 
 /**
