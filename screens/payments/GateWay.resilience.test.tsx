@@ -6,7 +6,7 @@ import type { GateWayParams } from '../../app/routes';
 import { shownWebPages } from '../../platform/__mocks__/webview';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../testing/resilience';
-import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../account/home/homeHarness';
+import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../testing/homeHarness';
 
 const params: GateWayParams = {
   phoneNumber: '57000001',

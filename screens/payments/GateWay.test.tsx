@@ -8,9 +8,9 @@ import { settings } from '../../config';
 import { settingDefaults } from '../../config/defaults';
 import { finishWebPageLoad, postWebPageMessage, shownWebPages } from '../../platform/__mocks__/webview';
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { findRoute } from '../../app/testSupport';
+import { findRoute } from '../../testing/appTree';
 import { Colors } from '../../theme';
-import { currentRoute, openHome, prepaidSessions, wait } from '../account/home/homeHarness';
+import { currentRoute, openHome, prepaidSessions, wait } from '../../testing/homeHarness';
 
 const SESSION_PATH = `gateway/api/api/rest/version/52/merchant/${settingDefaults.gatewayMerchantId}/session`;
 const BACK_END = settings.apiBaseUrl.replace(/\/$/, '');

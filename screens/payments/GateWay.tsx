@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { AccountStackParamList } from '../../app/routes';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { useAlive } from '../../components/useAlive';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { TitledModal } from '../../components/TitledModal';
 import { WebPageView } from '../../platform/webview';
@@ -38,7 +39,7 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
   // The first outcome stands: a later message cannot turn a shown result into another.
   const answered = useRef(false);
   const left = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const show = (next: PaymentPageMessage) => {
     if (answered.current) return;
@@ -48,7 +49,6 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
   };
 
   useEffect(() => {
-    alive.current = true;
     // One order per opening of the screen.
     const transactionId = buildTransactionId();
     void readSession().then((record) => {
@@ -70,9 +70,6 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
         address: paymentPageAddress(params, reply.session.id, reply.successIndicator, transactionId),
       });
     });
-    return () => {
-      alive.current = false;
-    };
     // Opened once; params of a route do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
