@@ -99,7 +99,7 @@ export function creditNumber(
 // ---- The record of payments (GET /dev/payments) ----
 
 export type PaymentRecord = {
-  /** The path that was asked to pay: "AccountBalance", "KovraCashRecharge", ... */
+  /** The path that was asked to pay: "AccountBalance", "KovraCashRecharge", ..., or "card". */
   kind: string;
   payer: string;
   beneficiary: string;
@@ -109,6 +109,8 @@ export type PaymentRecord = {
   product: string;
   /** "paid", or why nothing moved ("wrong pin", "insufficient balance", ...). */
   outcome: string;
+  /** A card payment's order number. */
+  transactionId?: string;
   at: string;
 };
 

@@ -1,5 +1,6 @@
 import { settingDefaults } from '../../config/defaults';
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { airtimeBalance, amountDue, paymentRecords } from '../data/money';
 import { DECLINED_CARD, gatewayOrders, SUCCESS_CARD } from './gateway';
 
 const BASE = 'http://backend.test/';
@@ -49,7 +50,10 @@ function pageUrl(s: Opened, over: Record<string, string> = {}) {
 }
 
 async function openPage(over: Record<string, string> = {}): Promise<Opened & { page: string }> {
-  const { body } = await createSession();
+  const description = `${over.productname ?? 'Recharge'} ${over.PhoneNumber ?? '57000001'}`;
+  const { body } = await createSession(
+    order({ description, ...(over.Amount ? { amount: over.Amount } : {}) }),
+  );
   const s = { sessionId: body.session!.id, successIndicator: body.successIndicator! };
   return { ...s, page: await (await fetch(pageUrl(s, over))).text() };
 }
@@ -147,13 +151,15 @@ describe('the payment page', () => {
     ['another number', { PhoneNumber: '57000002' }],
     ['no service type', { ServiceType: '' }],
   ])('posts "Error" for %s', async (_, over) => {
-    const { page } = await openPage(over);
+    const { body } = await createSession();
+    const s = { sessionId: body.session!.id, successIndicator: body.successIndicator! };
+    const page = await (await fetch(pageUrl(s, over))).text();
     expect(postedWord(page)).toBe('Error');
     expect(page).not.toContain('card-form');
   });
 
   it('posts through the native bridge when there is one, else to the parent window', async () => {
-    const { page } = await openPage({ sessionId: 'SES0' });
+    const { page } = await openPage();
     expect(page).toContain('window.ReactNativeWebView.postMessage(word)');
     expect(page).toContain('window.parent.postMessage(word');
   });
@@ -226,5 +232,63 @@ describe('paying and crediting', () => {
     });
     expect(everything).not.toContain(SUCCESS_CARD);
     expect(everything).not.toContain('987');
+  });
+
+  const successPage = async (indicator: string) =>
+    postedWord(await (await fetch(`${BASE}gateway/success?resultIndicator=${indicator}`)).text());
+
+  it.each([
+    [
+      'a top-up raises the airtime',
+      { ServiceType: 'Recharge', PhoneNumber: '57000001', Amount: '100' },
+      10000,
+    ],
+    [
+      'a pack moves no balance',
+      { ServiceType: 'buy_packs_app', PhoneNumber: '57000001', productname: 'Fun Pack', Amount: '49.5' },
+      0,
+    ],
+    [
+      'a bill payment lowers the amount due',
+      {
+        ServiceType: 'Pay Bill',
+        PhoneNumber: '57000002',
+        productname: 'pay_my_postpaid_bill_app',
+        Amount: '250.5',
+      },
+      -25050,
+    ],
+  ])('credits a paid order once however often its return page loads: %s', async (_, over, change) => {
+    const number = over.PhoneNumber;
+    const before = () =>
+      (over.ServiceType === 'Pay Bill' ? amountDue(be.state, number) : airtimeBalance(be.state, number))!;
+    const start = before();
+    const opened = await openPage(over);
+    await pay(opened.sessionId, SUCCESS_CARD);
+    await pay(opened.sessionId, SUCCESS_CARD);
+    for (let i = 0; i < 3; i += 1) await successPage(opened.successIndicator);
+    expect(before() - start).toBe(change);
+    expect(paymentRecords(be.state)).toEqual([
+      expect.objectContaining({
+        kind: 'card',
+        beneficiary: number,
+        amount: over.Amount,
+        outcome: 'paid',
+        transactionId: 'T26050312345678',
+      }),
+    ]);
+  });
+
+  it('credits nothing for a declined card, a cancelled page or an unknown indicator', async () => {
+    const start = airtimeBalance(be.state, '57000001');
+    const declined = await openPage();
+    await pay(declined.sessionId, DECLINED_CARD);
+    await successPage(declined.successIndicator);
+    // Cancel is the page's own word to the app: the order stays unpaid.
+    const cancelled = await openPage();
+    await successPage(cancelled.successIndicator);
+    await successPage('nothing');
+    expect(airtimeBalance(be.state, '57000001')).toBe(start);
+    expect(paymentRecords(be.state).map((p) => p.outcome)).toEqual(['declined']);
   });
 });

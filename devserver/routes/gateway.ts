@@ -4,6 +4,7 @@ import { base64, utf8 } from '@scure/base';
 import type { Hono } from 'hono';
 
 import { settingDefaults } from '../../config/defaults';
+import { airtimeBalance, amountDue, creditNumber, positiveCents, recordPayment } from '../data/money';
 import { readBody } from '../http';
 import type { BackendState } from '../state';
 import { paymentPage, resultPage } from './gatewayPages';
@@ -38,10 +39,37 @@ export function gatewayOrders(state: BackendState): Map<string, GatewayOrder> {
   return state.store('gateway', () => new Map<string, GatewayOrder>());
 }
 
-/** Moves the money of a paid order; called once per order, when it first reaches `gateway/success`. */
+const isBill = (serviceType: string) => serviceType === 'Pay Bill' || serviceType === 'Tarvik Pay Bill';
+
+/** A card payment in the record of payments; the payer is the card, known to nobody here. */
+function recordCardPayment(state: BackendState, order: GatewayOrder, outcome: string): void {
+  recordPayment(state, {
+    kind: 'card',
+    payer: 'card',
+    beneficiary: order.purchase?.phoneNumber ?? '',
+    amount: order.amount,
+    product: order.purchase?.productName ?? '',
+    outcome,
+    transactionId: order.id,
+  });
+}
+
+/**
+ * Moves the money of a paid order, once: a top-up raises the number's airtime, a bill payment
+ * lowers its amount due. A pack is the number's to use; no balance moves for it.
+ */
 function creditOrder(state: BackendState, order: GatewayOrder): void {
-  void state;
-  void order;
+  const { serviceType, phoneNumber } = order.purchase!;
+  const cents = positiveCents(order.amount)!;
+  let outcome = 'paid';
+  if (serviceType === 'Recharge' || isBill(serviceType)) {
+    const known = isBill(serviceType)
+      ? amountDue(state, phoneNumber) !== undefined
+      : airtimeBalance(state, phoneNumber) !== undefined;
+    if (known) creditNumber(state, phoneNumber, cents);
+    else outcome = 'paid, number unknown';
+  }
+  recordCardPayment(state, order, outcome);
 }
 
 const json = (value: unknown, status = 200) =>
@@ -188,6 +216,7 @@ export function registerGatewayRoutes(app: Hono, state: BackendState): void {
     if (verdict === 'invalid')
       return json({ result: 'INVALID', explanation: 'Check the card number, expiry date and CVV.' });
     order.status = verdict === 'pays' ? 'paid' : 'declined';
+    if (order.status === 'declined') recordCardPayment(state, order, 'declined');
     return order.status === 'paid'
       ? json({ result: 'SUCCESS', redirect: redirect() })
       : json({ result: 'DECLINED' });
@@ -204,8 +233,7 @@ export function registerGatewayRoutes(app: Hono, state: BackendState): void {
       order.credited = true;
       creditOrder(state, order);
     }
-    const bill =
-      order.purchase.serviceType === 'Pay Bill' || order.purchase.serviceType === 'Tarvik Pay Bill';
-    return html(resultPage(bill ? 'SuccessPostpaid' : 'SuccessPrepaid', 'Your payment has been received.'));
+    const word = isBill(order.purchase.serviceType) ? 'SuccessPostpaid' : 'SuccessPrepaid';
+    return html(resultPage(word, 'Your payment has been received.'));
   });
 }
