@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 
 import { accountScreens } from '../screens/account';
 import { paymentScreens } from '../screens/payments';
+import { helpScreens } from '../screens/help';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';
 
 // The screens each folder has built so far, by route name; later folders add their maps here.
-const built: ScreenMap = { ...signinScreens, ...accountScreens, ...paymentScreens };
+const built: ScreenMap = { ...signinScreens, ...accountScreens, ...paymentScreens, ...helpScreens };
 
 const placeholders = new Map<string, ComponentType>();
 

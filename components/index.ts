@@ -17,3 +17,4 @@ export {
 } from './RechargeOptionsSection';
 export { PinEntryPanel, PinInputStyles, PIN_LENGTH, type PinEntryPanelProps } from './PinEntryPanel';
 export { SwipeableTabs, type SwipeableTab, type SwipeableTabsProps } from './SwipeableTabs';
+export { SearchableDropdown, matchingItems, type DropdownItem, type SearchableDropdownProps } from './SearchableDropdown';

@@ -21,7 +21,8 @@ export const settingDefaults = {
   privacyPolicyUrl: 'https://www.kovra.example/privacy-policy',
   termsUrl: 'https://www.kovra.example/terms-and-conditions',
   businessUrl: 'https://www.kovra.example/business',
-  devicesUrl: 'https://www.kovra.example/devices',
+  // Empty: the stand-in's devices page at <apiBaseUrl>shop/devices.
+  devicesUrl: '',
   tarvikPurchaseUrl: 'https://www.kovra.example/tarvik',
   storeAppUrl: 'market://details?id=com.kovra.selfcare',
   storeWebUrl: 'https://play.google.com/store/apps/details?id=com.kovra.selfcare',

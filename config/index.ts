@@ -58,5 +58,6 @@ function withSlash(url: string): string {
 const built = Object.fromEntries(Object.keys(settingDefaults).map((k) => [k, pick(k as keyof Settings)])) as Settings;
 built.apiBaseUrl = withSlash(built.apiBaseUrl || defaultBase());
 built.gatewayBaseUrl = withSlash(built.gatewayBaseUrl || `${built.apiBaseUrl}gateway/api`);
+built.devicesUrl = built.devicesUrl || `${built.apiBaseUrl}shop/devices`;
 
 export const settings: Readonly<Settings> = Object.freeze(built);

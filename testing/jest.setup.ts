@@ -16,3 +16,4 @@ jest.mock('../platform/system');
 jest.mock('../platform/links');
 jest.mock('../platform/splash');
 jest.mock('../platform/webview');
+jest.mock('../platform/location');

@@ -6,6 +6,7 @@ import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
 import { registerGatewayRoutes } from './gateway';
 import { registerPaymentRoutes } from './payments';
+import { registerHelpRoutes } from './help';
 import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
@@ -22,4 +23,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerPostpaidRoutes(app, state);
   registerPaymentRoutes(app, state);
   registerGatewayRoutes(app, state);
+  registerHelpRoutes(app, state);
 }

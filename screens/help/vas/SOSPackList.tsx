@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { readSession } from '../../../session';
+import { AppStyles, Colors, Images } from '../../../theme';
+import { dialogText, HelpDialog } from '../HelpDialog';
+import { activateSosPack, fetchSosPacks, type SosPackRecord } from './requests';
+
+const RESULTS: Record<string, { title: string; text: string }> = {
+  Success: { title: 'Success', text: 'SOS was activated successfully.' },
+  Error: { title: 'Error', text: 'You are not eligible to activate SOS.' },
+};
+
+type Shown = { title: string; text: string } | null;
+
+export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNumber: string }) {
+  const [dialog, setDialog] = useState<Shown>(null);
+  const [visible, setVisible] = useState(false);
+  // One activation at a time: a press while the last one is out would ask for a second credit.
+  const sending = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const activate = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const status = await activateSosPack(phoneNumber, pack.prodID);
+      const result = status === undefined ? undefined : RESULTS[status];
+      if (live.current && result) {
+        setDialog(result);
+        setVisible(true);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <Image source={Images.vas.giveHand} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={[AppStyles.bold, styles.upper]}>{pack.upperText}</Text>
+        <Text style={[AppStyles.bold, styles.price]}>{pack.mur.toUpperCase()}</Text>
+        <Text style={[AppStyles.regular, styles.validity]}>{`Validity: ${pack.validity}`}</Text>
+      </View>
+      <RoundedCornerButton
+        title="Activate"
+        onPress={() => void activate()}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        testID={`activate-${pack.prodID}`}
+      />
+      <HelpDialog visible={visible} title={dialog?.title ?? ''} onClose={() => setVisible(false)}>
+        <Text style={dialogText.centred}>{dialog?.text}</Text>
+      </HelpDialog>
+    </View>
+  );
+}
+
+/** The SOS tab: the credit packs, activated for the signed-in number. */
+export function SOSPackList() {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [packs, setPacks] = useState<SosPackRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void readSession().then((record) => {
+      if (live && record) setPhoneNumber(record.phoneNumber);
+    });
+    void fetchSosPacks().then((list) => {
+      if (live && list) setPacks(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Until a number is known nothing can be activated.
+  if (phoneNumber === '') {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.loading}>Loading</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page}>
+      {packs.map((pack, i) => (
+        <SOSPackRow key={`${i}-${pack.prodID}`} pack={pack} phoneNumber={phoneNumber} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { margin: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.listDivider,
+  },
+  picture: { width: 40, height: 40, resizeMode: 'contain' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  upper: { fontSize: 12, color: '#000000' },
+  price: { fontSize: 16, color: Colors.primary },
+  validity: { fontSize: 12, color: Colors.lightText },
+  button: { paddingHorizontal: 14, height: 34 },
+  buttonText: { fontSize: 12 },
+});
