@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import { settings } from '../config';
-import { canOpen, open } from '../platform/links';
+import { openLink } from '../platform/openLink';
 import { clearAllStorage, logout, readSession } from '../session';
 import { AppStyles, Colors, Images } from '../theme';
 import type { DrawerEntry } from './drawerItems';
@@ -19,10 +19,6 @@ import { rootNavigation } from './rootNavigation';
 export type DrawerMenuProps = DrawerContentComponentProps & { navList: DrawerEntry[] };
 
 type Shown = { phoneNumber: string | null; userName: string; device: string | null };
-
-async function openWhenPossible(url: string): Promise<void> {
-  if (await canOpen(url)) await open(url);
-}
 
 /** The content of the three side drawers: who is signed in, the entries, the social links. */
 export function DrawerMenu({ navList, state }: DrawerMenuProps) {
@@ -68,10 +64,10 @@ export function DrawerMenu({ navList, state }: DrawerMenuProps) {
         return;
       }
       case 'kovraBusiness':
-        await openWhenPossible(settings.businessUrl);
+        await openLink(settings.businessUrl);
         return;
       case 'RateUs':
-        await openWhenPossible(settings.storeAppUrl);
+        await openLink(settings.storeAppUrl);
         return;
       case 'vas':
         if (shown.device !== 'tarvik') navigation.navigate('vas');
@@ -136,7 +132,7 @@ export function DrawerMenu({ navList, state }: DrawerMenuProps) {
             ).map(([picture, url, label]) => (
               <Pressable
                 key={picture}
-                onPress={() => void openWhenPossible(url)}
+                onPress={() => void openLink(url)}
                 accessibilityRole="link"
                 accessibilityLabel={label}
                 style={styles.socialButton}

@@ -8,7 +8,12 @@ export { originOf, type WebPageViewProps } from '../webview.types';
 
 // Test double of platform/webview: shows the address it was given; a test ends the load and
 // posts messages, with any origin, to the views on screen.
-type Shown = { uri: string; finish: () => void; post: (data: string, origin: string) => void };
+type Shown = {
+  uri: string;
+  listens: () => boolean;
+  finish: () => void;
+  post: (data: string, origin: string) => void;
+};
 
 const holder = globalThis as typeof globalThis & { __webviewDouble?: { views: Shown[] } };
 const state = (holder.__webviewDouble ??= { views: [] });
@@ -23,6 +28,7 @@ export function WebPageView({ uri, onMessage, onLoadEnd, loadingIndicator = true
   useEffect(() => {
     const view: Shown = {
       uri,
+      listens: () => latest.current.onMessage !== undefined,
       finish: () => {
         latest.current.loaded();
         latest.current.onLoadEnd?.();
@@ -52,6 +58,11 @@ function newest(): Shown {
 /** The addresses of the web views on screen, oldest first. */
 export function shownWebPages(): string[] {
   return state.views.map((v) => v.uri);
+}
+
+/** Whether the newest view hands the page's messages to the screen. */
+export function webPageListens(): boolean {
+  return newest().listens();
 }
 
 /** Ends the newest view's page load, as the page's load event would. Wrap it in act(). */

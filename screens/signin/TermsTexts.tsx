@@ -1,22 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { settings } from '../../config';
-import { canOpen, open } from '../../platform/links';
+import { openLink } from '../../platform/openLink';
 import { Colors } from '../../theme';
 
 // Fixed texts of the sign-in screens' terms sheets. The operator supplies the wording.
 
-async function openIfPossible(url: string): Promise<void> {
-  try {
-    if (await canOpen(url)) await open(url);
-  } catch {
-    // A link that cannot be opened is left alone.
-  }
-}
-
 function Link({ url }: { url: string }) {
   return (
-    <Text style={styles.link} accessibilityRole="link" onPress={() => void openIfPossible(url)}>
+    <Text style={styles.link} accessibilityRole="link" onPress={() => void openLink(url)}>
       {url}
     </Text>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { settings } from '../../../config';
-import * as links from '../../../platform/links';
+import { openLink } from '../../../platform/openLink';
 import { AppStyles, Colors } from '../../../theme';
 
 /** The partner TV app's logo, drawn here so that no artwork of theirs ships with the app. */
@@ -24,13 +24,8 @@ function PartnerLogo() {
 }
 
 /** Opens the store page only when the phone says something can open it. */
-export async function openPartnerStorePage(): Promise<void> {
-  const url = settings.partnerTvAndroidUrl;
-  try {
-    if (await links.canOpen(url)) await links.open(url);
-  } catch {
-    // Nothing can open it: the press does nothing.
-  }
+export function openPartnerStorePage(): Promise<void> {
+  return openLink(settings.partnerTvAndroidUrl);
 }
 
 /** The card at the foot of the homes that advertises the partner's TV app. */

@@ -113,7 +113,12 @@ export function StoreCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.listDivider },
+  card: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.listDivider,
+  },
   name: { fontSize: 16, color: Colors.primary },
   agentHead: { alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   left: { flex: 2 },
@@ -121,7 +126,12 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginTop: 6 },
   address: { fontSize: 14, color: Colors.lightText, marginTop: 4 },
   phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  phone: { color: Colors.primary, textDecorationLine: 'underline', marginLeft: 4, fontFamily: 'Asap-Regular' },
+  phone: {
+    color: Colors.primary,
+    textDecorationLine: 'underline',
+    marginLeft: 4,
+    fontFamily: 'Asap-Regular',
+  },
   line: { fontSize: 13, marginTop: 4, fontFamily: 'Asap-Regular', color: '#000000' },
   day: { fontSize: 12, marginTop: 2, fontFamily: 'Asap-Regular', color: '#000000' },
   icon: { width: 15, height: 15, resizeMode: 'contain', marginRight: 4 },

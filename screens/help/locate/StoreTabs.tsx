@@ -9,7 +9,8 @@ import { useNearestStore } from './nearestStore';
 import type { StoreHoursRecord, StoreRecord, StoreType } from './requests';
 import { StoreCard } from './StoreCard';
 
-export const WARNING_TEXT = 'Kindly check your internet connection and ensure that you turn on device location.';
+export const WARNING_TEXT =
+  'Kindly check your internet connection and ensure that you turn on device location.';
 
 function StoreTab({ type, children }: { type: StoreType; children: ReactNode }) {
   const nearest = useNearestStore(type);
@@ -42,7 +43,13 @@ function StoreTab({ type, children }: { type: StoreType; children: ReactNode }) 
   );
 }
 
-export function ShowroomsTab({ stores, hours }: { stores: readonly StoreRecord[]; hours: readonly StoreHoursRecord[] }) {
+export function ShowroomsTab({
+  stores,
+  hours,
+}: {
+  stores: readonly StoreRecord[];
+  hours: readonly StoreHoursRecord[];
+}) {
   return (
     <StoreTab type="Showroom">
       {stores.map((store, i) => (
@@ -64,7 +71,12 @@ export function AgentsTab({ stores }: { stores: readonly StoreRecord[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  top: { alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.listDivider },
+  top: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.listDivider,
+  },
   findButton: { paddingHorizontal: 20, height: 40 },
   overlayHost: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   icon: { width: 15, height: 15, resizeMode: 'contain', marginRight: 6 },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAlive } from '../../../components/useAlive';
 import { openLink } from '../../../platform/openLink';
 import {
   getCurrentPosition,
@@ -27,7 +28,8 @@ export const AGENT_SEARCH_MS = 15000;
 /** The warning follows the closing spinner after this pause. */
 export const WARNING_DELAY_MS = 100;
 
-const openStore = (reply: NearestStoreReply) => void openLink(mapLink(reply.latitude, reply.longitude, reply.store));
+const openStore = (reply: NearestStoreReply) =>
+  void openLink(mapLink(reply.latitude, reply.longitude, reply.store));
 
 /**
  * "Find Nearest Store" of one tab: the permissions, the turn-on prompt, the position, the back
@@ -37,16 +39,12 @@ const openStore = (reply: NearestStoreReply) => void openLink(mapLink(reply.lati
 export function useNearestStore(type: StoreType) {
   const [spinner, setSpinner] = useState(false);
   const [warning, setWarning] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const later = (ms: number, run: () => void) => {

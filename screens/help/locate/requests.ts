@@ -84,7 +84,10 @@ export async function findNearestStore(
 
 /** Each value of a map address encoded, brackets too, so a name cannot end the label early. */
 function geoValue(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** The maps app's address of a place: its position, with the name as the pin's label. */

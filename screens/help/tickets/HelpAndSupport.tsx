@@ -1,6 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
@@ -12,7 +21,15 @@ import { AppStyles, Colors, Images } from '../../../theme';
 import { fetchTickets, type TicketRecord } from './requests';
 import { TicketRow } from './TicketRow';
 
-function TopicCard({ title, picture, onPress }: { title: string; picture: ImageSourcePropType; onPress: () => void }) {
+function TopicCard({
+  title,
+  picture,
+  onPress,
+}: {
+  title: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
       <Image source={picture} style={styles.cardPicture} />
@@ -71,7 +88,11 @@ export function HelpAndSupport() {
         picture={Images.helpAndSupport.helpTube}
         onPress={() => navigation.navigate('FAQPage')}
       />
-      <TopicCard title="Contact us" picture={Images.kovraK} onPress={() => void openLink(settings.facebookUrl)} />
+      <TopicCard
+        title="Contact us"
+        picture={Images.kovraK}
+        onPress={() => void openLink(settings.facebookUrl)}
+      />
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import { isValidEmail } from '../../../components/isValidEmail';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { SearchableDropdown } from '../../../components/SearchableDropdown';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { dialogText, HelpDialog } from '../HelpDialog';
@@ -43,20 +44,16 @@ export function TicketForm() {
   const [sending, setSending] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void readSession().then((record) => {
       if (!alive.current || !record) return;
       setSignedIn(record.phoneNumber);
       setPhone(record.phoneNumber);
       setName(record.userName);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const hideMessage = () => setMessage(null);
 
@@ -69,7 +66,15 @@ export function TicketForm() {
     }
     busy.current = true;
     setSending(true);
-    const status = await logTicket(signedIn, { name, number: phone, type, altNumber, email, category, details });
+    const status = await logTicket(signedIn, {
+      name,
+      number: phone,
+      type,
+      altNumber,
+      email,
+      category,
+      details,
+    });
     busy.current = false;
     if (!alive.current) return;
     setSending(false);
@@ -188,7 +193,12 @@ export function TicketForm() {
           in 24 hours.
         </Text>
       </HelpDialog>
-      <HelpDialog visible={dialog === 'failure'} title="Request Failed" onOk={backToFirst} onClose={closeDialog}>
+      <HelpDialog
+        visible={dialog === 'failure'}
+        title="Request Failed"
+        onOk={backToFirst}
+        onClose={closeDialog}
+      >
         <Text style={dialogText.centred}>An error occured while processing your request.</Text>
         <Text style={dialogText.centred}>Please contact Kovra customer care.</Text>
       </HelpDialog>

@@ -1,4 +1,4 @@
-import { getAuthToken, isRecord, listValues, request, text } from '../../../session';
+import { isRecord, listValues, requestWithToken, text } from '../../../session';
 
 // Support tickets: both requests carry the signed-in number's token.
 
@@ -14,9 +14,12 @@ export type TicketRecord = {
 const FIELDS: (keyof TicketRecord)[] = ['title', 'ticketNumber', 'type', 'createdOn', 'status', 'resolvedOn'];
 
 export async function fetchTickets(number: string): Promise<TicketRecord[] | undefined> {
-  const token = await getAuthToken(number);
-  if (!token) return undefined;
-  const reply = await request({ method: 'POST', path: 'getTicket', body: { Number: number }, token, reply: 'json' });
+  const reply = await requestWithToken(number, {
+    method: 'POST',
+    path: 'getTicket',
+    body: { Number: number },
+    reply: 'json',
+  });
   return listValues(reply)
     ?.filter(isRecord)
     .map((v) => {
@@ -41,9 +44,7 @@ export type TicketFields = {
  * Yields the reply's `status` ("Success" when raised), or undefined.
  */
 export async function logTicket(signedInNumber: string, fields: TicketFields): Promise<string | undefined> {
-  const token = await getAuthToken(signedInNumber);
-  if (!token) return undefined;
-  const reply = await request({
+  const reply = await requestWithToken(signedInNumber, {
     method: 'POST',
     path: 'LogTicket',
     // The back end reads the fields in this order.
@@ -56,7 +57,6 @@ export async function logTicket(signedInNumber: string, fields: TicketFields): P
       Category: fields.category,
       Details: fields.details,
     },
-    token,
     reply: 'json',
   });
   return text(reply, 'status');

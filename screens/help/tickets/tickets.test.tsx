@@ -6,7 +6,7 @@ import { settings } from '../../../config';
 import { ticketStore } from '../../../devserver/data/help';
 import { openedLinks, setOpenable } from '../../../platform/__mocks__/links';
 import { installBackend, type TestBackend } from '../../../testing/backend';
-import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../account/home/homeHarness';
+import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 import { MISSING_CHOICE, MISSING_CONTACT } from './ticketRules';
 
 let be: TestBackend;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { dialogText, HelpDialog } from '../HelpDialog';
@@ -19,13 +20,7 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
   const [visible, setVisible] = useState(false);
   // One activation at a time: a press while the last one is out would ask for a second credit.
   const sending = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const activate = async () => {
     if (sending.current) return;
@@ -33,7 +28,7 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
     try {
       const status = await activateSosPack(phoneNumber, pack.prodID);
       const result = status === undefined ? undefined : RESULTS[status];
-      if (live.current && result) {
+      if (alive.current && result) {
         setDialog(result);
         setVisible(true);
       }
