@@ -352,3 +352,9 @@ export function fileTicket(
 export function sosTaken(state: BackendState): Set<string> {
   return state.store('sosTaken', () => new Set<string>());
 }
+
+/** Forgets the SOS credits taken and the tickets raised. */
+export function resetHelp(state: BackendState): void {
+  state.stores.delete('sosTaken');
+  state.stores.delete('tickets');
+}

@@ -5,6 +5,7 @@ import {
   faqBundles,
   fileTicket,
   nearestStore,
+  resetHelp,
   showroomHours,
   showrooms,
   sosPacks,
@@ -93,6 +94,12 @@ export function registerHelpRoutes(app: Hono, state: BackendState): void {
     if (!type || !category || !field(body, 'Email') || !number) return plain({ status: 'Error' });
     fileTicket(state, number, type, category);
     return plain({ status: 'Success' });
+  });
+
+  // Development only: SOS credits and tickets back to the demo data.
+  app.post('/dev/help/reset', (c) => {
+    resetHelp(state);
+    return c.json({ ok: true });
   });
 
   app.get('/shop/devices', () => devicesPage());

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { rootNavigation } from '../../app/rootNavigation';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../testing/homeHarness';
-import { faqTopics } from './faq';
+import { faqTabs, faqTopics } from './faq';
 import { FAQTopicGrid } from './FAQTopicGrid';
 
 let be: TestBackend;
@@ -41,11 +41,23 @@ const chevrons = () => screen.queryAllByLabelText(/^(Open|Close) answer$/);
 
 describe('FAQ topics', () => {
   it.each([
-    ['prePaid', ['Pre-UNLPacks', 'Pre-UNLcombo', 'Pre-UNLSMS']],
-    ['postPaid', ['Post-UNLPacks', 'Post-BundlePlan', 'Post-UNLSMS', 'Post-BillPayment']],
-    ['tarVik', ['Tarvik', 'TarvikDo']],
-  ] as const)('the %s tab has its topics in order', (tab, codes) => {
-    expect(faqTopics[tab].map((t) => t.url_params)).toEqual(codes);
+    ['Prepaid', ['Pre-UNLPacks', 'Pre-UNLcombo', 'Pre-UNLSMS']],
+    ['Postpaid', ['Post-UNLPacks', 'Post-BundlePlan', 'Post-UNLSMS', 'Post-BillPayment']],
+    ['Tarvik', ['Tarvik', 'TarvikDo']],
+  ])("the %s tab's tiles open their topics", async (title, codes) => {
+    await openPrepaidHome(prepaidSessions.mobile);
+    await act(async () => rootNavigation.navigate('FAQPage'));
+    await wait(50);
+    const key = faqTabs.find((t) => t.title === title)!.key;
+    expect(within(screen.getByTestId(`tab-${key}`)).getAllByText(title).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId(`tab-${key}`));
+    await wait(50);
+    const page = screen.getByTestId(`tab-page-${key}`);
+    const tiles = within(page).getAllByTestId(/^faq-topic-/);
+    expect(tiles.map((t) => t.props.testID)).toEqual(codes.map((c) => `faq-topic-${c}`));
+    fireEvent.press(tiles[tiles.length - 1]);
+    await wait(50);
+    expect(currentRoute()).toEqual({ name: 'FAQInnerPage', params: { url_params: codes[codes.length - 1] } });
   });
 
   it.each([

@@ -6,25 +6,14 @@ import { settings } from '../../../config';
 import { ticketStore } from '../../../devserver/data/help';
 import { openedLinks, setOpenable } from '../../../platform/__mocks__/links';
 import { installBackend, type TestBackend } from '../../../testing/backend';
+import { watchTokens } from '../../../testing/postpaidHarness';
 import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 import { MISSING_CHOICE, MISSING_CONTACT } from './ticketRules';
 
 let be: TestBackend;
-/** The bearer header of each request the app sent, by path. */
-let bearers: { path: string; token: string }[];
 beforeEach(() => {
   jest.useFakeTimers();
   be = installBackend();
-  bearers = [];
-  const inner = globalThis.fetch;
-  globalThis.fetch = (input, init) => {
-    const headers = new Headers(init?.headers);
-    bearers.push({
-      path: new URL(String(input)).pathname.slice(1),
-      token: (headers.get('Authorization') ?? '').slice(7),
-    });
-    return inner(input, init);
-  };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -33,8 +22,6 @@ async function open(route: 'HelpAndSupport' | 'TicketForm') {
   await act(async () => rootNavigation.navigate(route));
   await wait(50);
 }
-
-const tokenOwnerOf = (path: string) => be.state.tokens.get(bearers.find((b) => b.path === path)?.token ?? '');
 
 describe('HelpAndSupport', () => {
   it('waits for the tickets with an indicator, then lists them', async () => {
@@ -185,6 +172,7 @@ describe('TicketForm', () => {
   });
 
   it("raises the ticket for an edited number with the signed-in token, in the fields' order", async () => {
+    const seen = watchTokens(be.state.tokens, 'LogTicket');
     await open('TicketForm');
     fireEvent.changeText(field('Phone Number'), '57000009');
     await fillValid();
@@ -209,7 +197,7 @@ describe('TicketForm', () => {
       Category: 'No internet access',
       Details: 'No data since Monday',
     });
-    expect(tokenOwnerOf('LogTicket')).toBe('57000001');
+    expect(seen.map((s) => s.number)).toEqual(['57000001']);
     expect(ticketStore(be.state).byNumber.get('57000009')).toHaveLength(1);
     expect(screen.getByText('Your ticket has been successfully raised.')).toBeTruthy();
     expect(field('Details').props.value).toBe('');
