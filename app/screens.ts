@@ -2,8 +2,8 @@ import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { accountScreens } from '../screens/account';
-import { paymentScreens } from '../screens/payments';
 import { helpScreens } from '../screens/help';
+import { paymentScreens } from '../screens/payments';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';
 

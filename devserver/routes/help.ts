@@ -14,7 +14,7 @@ import {
   vasLists,
   type Store,
 } from '../data/help';
-import { accountFigures } from '../data/account';
+import { creditNumber, recordPayment } from '../data/money';
 import { authorisedFor, bearer, field, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 import { devicePage, devicesPage } from './devicesPages';
@@ -43,10 +43,16 @@ export function registerHelpRoutes(app: Hono, state: BackendState): void {
     const sub = state.subscribers.get(number);
     // One SOS credit at a time, for prepaid numbers only.
     if (!pack || sub?.userType !== 'Prepaid' || taken.has(number)) return plain({ status: 'Error' });
-    const figures = accountFigures(state)[number];
-    if (!figures) return plain({ status: 'Error' });
-    figures.mainBalAmount = (Number(figures.mainBalAmount) + pack.credit).toFixed(2);
+    if (creditNumber(state, number, pack.credit * 100) !== 'airtime') return plain({ status: 'Error' });
     taken.add(number);
+    recordPayment(state, {
+      kind: 'VASSOS',
+      payer: number,
+      beneficiary: number,
+      amount: String(pack.credit),
+      product: pack.prodID,
+      outcome: 'paid',
+    });
     return plain({ status: 'Success' });
   });
 
