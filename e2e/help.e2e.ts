@@ -19,6 +19,9 @@ async function logged(request: APIRequestContext, path: string): Promise<Logged[
 /** What the app handed to window.open, oldest first. */
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** An item of the open drop-down list. */
+const item = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
+
 const menu = (page: Page) => page.getByTestId('drawer-menu').last();
 
 async function openFromDrawer(page: Page, entry: string, title: string) {
@@ -26,14 +29,24 @@ async function openFromDrawer(page: Page, entry: string, title: string) {
   await expect(menu(page).getByText('Logout')).toBeInViewport();
   await menu(page).getByText(entry, { exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+  await expect(menu(page)).not.toBeInViewport();
+}
+
+/** Shows a tab of the help screen in front and lets its page slide into place. */
+async function showTab(page: Page, name: string) {
+  await helpTab(page, name).click();
+  await page.waitForTimeout(400);
 }
 
 /** A tab of the help screens' tab bars (the home's usage tabs stay beneath, hidden). */
-const helpTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const helpTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 const reset = async (request: APIRequestContext) => {
   await resetFaults(request);
   await request.post('/dev/help/reset');
+  await request.post('/dev/otp/reset');
+  await request.delete('/dev/requests');
   await request.post('/dev/payments/reset');
 };
 
@@ -50,12 +63,15 @@ test.beforeEach(async ({ page, request }) => {
 });
 test.afterEach(async ({ request }) => reset(request));
 
-test('FAQs from the drawer: the Postpaid tab, "Bill Payment", its answers open', async ({ page, request }) => {
+test('FAQs from the drawer: the Postpaid tab, "Bill Payment", its answers open', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, prepaid);
   await openFromDrawer(page, 'FAQs', 'FAQs');
   await expect(page.getByText('Mobile Internet Prepaid Unlimited')).toBeVisible();
   await shot(page, 'help-faq-prepaid');
-  await helpTab(page, 'Postpaid').click();
+  await showTab(page, 'Postpaid');
   await expect(page.getByText('Bill Payment', { exact: true })).toBeInViewport();
   await shot(page, 'help-faq-postpaid');
   await page.getByText('Bill Payment', { exact: true }).click();
@@ -67,7 +83,10 @@ test('FAQs from the drawer: the Postpaid tab, "Bill Payment", its answers open',
   await shot(page, 'help-faq-bill-payment');
 });
 
-test('57000001 activates SOS credit, the home balance moves, and a second is refused', async ({ page, request }) => {
+test('57000001 activates SOS credit, the home balance moves, and a second is refused', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, prepaid);
   await expect(page.getByTestId('prepaid-balance-card').getByText('Rs. 245.50')).toBeVisible();
   await openFromDrawer(page, 'Value Added Services', 'Value Added Services');
@@ -76,16 +95,18 @@ test('57000001 activates SOS credit, the home balance moves, and a second is ref
 
   await page.getByTestId('activate-SOS25').click();
   await expect(page.getByText('SOS was activated successfully.')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'help-vas-sos-success');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('SOS was activated successfully.')).toHaveCount(0);
 
   await page.getByTestId('activate-SOS10').click();
   await expect(page.getByText('You are not eligible to activate SOS.')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'help-vas-sos-refused');
   await page.getByText('OK', { exact: true }).click();
 
-  await helpTab(page, 'Fun with SMS').click();
+  await showTab(page, 'Fun with SMS');
   await expect(page.getByText('Daily Horoscope')).toBeVisible();
   await page.getByLabel('Tariffs of Daily Horoscope').click();
   await expect(page.getByText('Rs 10 per week')).toBeVisible();
@@ -96,7 +117,10 @@ test('57000001 activates SOS credit, the home balance moves, and a second is ref
   await shot(page, 'help-vas-home-after-sos');
 });
 
-test('57000002 gets the caller-tune steps alone; "PLAYLIST" hands out the shop address', async ({ page, request }) => {
+test('57000002 gets the caller-tune steps alone; "PLAYLIST" hands out the shop address', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request, postpaid);
   await openFromDrawer(page, 'Value Added Services', 'Value Added Services');
   await expect(page.getByText('Caller Tunes', { exact: true })).toBeVisible();
@@ -119,7 +143,7 @@ test.describe('the store locator with the browser position', () => {
     await expect(page.getByText(/^Saturday: +8:30 - 12:00$/)).toBeVisible();
     await shot(page, 'help-locate-showroom-hours');
 
-    await page.getByText('Find Nearest Store').filter({ visible: true }).click();
+    await page.getByTestId('tab-page-kovraShowRoom').getByText('Find Nearest Store').click();
     await expect
       .poll(() => opened(page))
       .toEqual(['geo:-20.2747,57.3675?q=-20.2747,57.3675(Flic%20Bay%20Mall)']);
@@ -127,12 +151,14 @@ test.describe('the store locator with the browser position', () => {
       { Latitude: '-20.275', Longitude: '57.368', type: 'Showroom' },
     ]);
 
-    await helpTab(page, 'Kovra Cash Stores').click();
+    await showTab(page, 'Kovra Cash Stores');
     await expect(page.getByText('Bayside Mini Market')).toBeVisible();
     await shot(page, 'help-locate-agents');
-    await page.getByText('Find Nearest Store').filter({ visible: true }).click();
+    await page.getByTestId('tab-page-kovraCashStores').getByText('Find Nearest Store').click();
     await expect.poll(async () => (await opened(page)).length).toBe(2);
-    expect((await opened(page))[1]).toBe('geo:-20.3163,57.5259?q=-20.3163,57.5259(Station%20Shop%20Curepipe)');
+    expect((await opened(page))[1]).toBe(
+      'geo:-20.3163,57.5259?q=-20.3163,57.5259(Station%20Shop%20Curepipe)',
+    );
     expect((await logged(request, 'nearestStore')).map((r) => r.body.type)).toEqual(['Showroom', 'MFSAgent']);
   });
 });
@@ -143,8 +169,11 @@ test.describe('the store locator without the browser position', () => {
   test('refused: "Warning", and nothing is asked of the back end', async ({ page, request }) => {
     await signIn(page, request, prepaid);
     await openFromDrawer(page, 'Locate Us', 'Locate Us');
-    await page.getByText('Find Nearest Store').filter({ visible: true }).click();
-    await expect(page.getByText('Kindly check your internet connection and ensure that you turn on device location.')).toBeVisible();
+    await page.getByTestId('tab-page-kovraShowRoom').getByText('Find Nearest Store').click();
+    await expect(
+      page.getByText('Kindly check your internet connection and ensure that you turn on device location.'),
+    ).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, 'help-locate-warning');
     await page.getByText('OK', { exact: true }).click();
     expect(await logged(request, 'nearestStore')).toEqual([]);
@@ -161,11 +190,11 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await page.getByText('Open Ticket').click();
   await expect(page.getByRole('heading', { name: 'Ticket Form', exact: true })).toBeVisible();
   await page.getByLabel('Choose Type').click();
-  await page.getByText('Complaint', { exact: true }).click();
+  await item(page, 'Complaint').click();
   await page.getByLabel('Choose Category').click();
   await page.getByLabel('Search Category').fill('internet');
   await shot(page, 'help-ticket-category-search');
-  await page.getByText('No internet access', { exact: true }).click();
+  await item(page, 'No internet access').click();
   await page.getByLabel('Email Address').fill('anais.duval@mail.example.info');
   await page.getByLabel('Details').click();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
@@ -178,6 +207,7 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await page.getByLabel('Details').fill('No data since Monday');
   await page.getByText('Submit').click();
   await expect(page.getByText('Your ticket has been successfully raised.')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'help-ticket-raised');
   await page.getByText('here', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Help And Support', exact: true })).toBeVisible();
@@ -191,13 +221,14 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await request.post('/dev/fault', { data: { path: 'LogTicket', mode: 'drop' } });
   await page.getByText('Open Ticket').click();
   await page.getByLabel('Choose Type').click();
-  await page.getByText('Query', { exact: true }).click();
+  await item(page, 'Query').click();
   await page.getByLabel('Choose Category').click();
-  await page.getByText('Network', { exact: true }).click();
+  await item(page, 'Network').click();
   await page.getByLabel('Email Address').fill('anais.duval@mail.example.com');
   await page.getByLabel('Details').fill('Calls drop at home');
   await page.getByText('Submit').click();
   await expect(page.getByText('Request Failed')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'help-ticket-failed');
   await page.getByTestId('titled-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Request Failed')).toHaveCount(0);

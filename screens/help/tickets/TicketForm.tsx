@@ -109,6 +109,7 @@ export function TicketForm() {
           value={type || null}
           placeholder="Choose Type"
           searchPlaceholder="Search Types"
+          style={styles.dropdown}
           onChange={(item) => {
             setType(item.value);
             hideMessage();
@@ -121,6 +122,7 @@ export function TicketForm() {
           value={category || null}
           placeholder="Choose Category"
           searchPlaceholder="Search Category"
+          style={styles.dropdown}
           onChange={(item) => {
             setCategory(item.value);
             hideMessage();
@@ -209,6 +211,7 @@ export function TicketForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20, paddingBottom: 40 },
+  dropdown: { marginBottom: 8 },
   label: { fontSize: 14, color: Colors.lightText, marginTop: 18, marginBottom: 6 },
   details: {
     borderWidth: 1,
