@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { rootNavigation } from '../../../app/rootNavigation';
 import { settings } from '../../../config';
 import { openedLinks, setOpenable } from '../../../platform/__mocks__/links';
-import { seedStorage } from '../../../platform/__mocks__/storage';
+import { resetStorage, seedStorage } from '../../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { openHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 
@@ -43,13 +43,15 @@ describe('vas by account kind', () => {
 
   it.each([
     ['Postpaid', true],
-    ['no kind', false],
+    ['a record without a kind', false],
+    ['no record', false],
   ])('gives %s the caller-tune steps alone (heading: %s), asking for no list', async (userType, heading) => {
     if (userType === 'Postpaid') await openVas('Postpaid');
     else {
       await openHome(prepaidSessions.mobile, 'Prepaid');
-      // A record without a kind of account: the screen is reached only from a notification or a search.
-      seedStorage({ '@authKey': JSON.stringify({ ...prepaidSessions.mobile }) });
+      // Only a notification or a search can bring a session like this here; the home stays beneath.
+      if (userType === 'no record') resetStorage();
+      else seedStorage({ '@authKey': JSON.stringify({ ...prepaidSessions.mobile }) });
       await act(async () => rootNavigation.navigate('vas'));
       await wait(50);
     }
