@@ -498,6 +498,7 @@ export function bannersFor(state: BackendState, number: string): Banner[] | unde
     return [
       banner('PayBill', 'paybill'),
       banner('Upgrade', 'upgrade'),
+      banner('SorvanetDataPacks', 'sorvanet'),
       banner('BillingHistory', 'billing'),
       banner('AvailablePacks', 'packs'),
       banner('TarvikPacks', 'tarvikPacks'),

@@ -1,4 +1,5 @@
 // Demo bills, plans and call logs of the stand-in back end.
+import type { BackendState } from '../state';
 
 export type Bill = {
   invoiceDate: string;
@@ -71,7 +72,7 @@ export function billsFor(number: string, now: Date = new Date()): Bill[] {
 }
 
 /** The postpaid plans; the Tarvik account without a landline is on the plan that refuses invoices. */
-export const plans: Record<string, Plan> = {
+const demoPlans = (): Record<string, Plan> => ({
   '57000002': {
     mastertarrifs: 'Kovra Smart 1245',
     hasPlan: 'true',
@@ -108,7 +109,12 @@ export const plans: Record<string, Plan> = {
     international: '',
     productId: '1048',
   },
-};
+});
+
+/** Each postpaid number's plan, by number; a plan upgrade changes it. */
+export function postpaidPlans(state: BackendState): Map<string, Plan> {
+  return state.store('postpaidPlans', () => new Map(Object.entries(demoPlans())));
+}
 
 const DIALLED = ['57123456', '52504433', '54987711', '57330021', '59812200', '21408890', '57001122'];
 

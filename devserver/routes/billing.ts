@@ -1,7 +1,7 @@
 import { zipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
-import { billsFor, callDaysFor, plans, type Bill } from '../data/billing';
+import { billsFor, callDaysFor, postpaidPlans, type Bill } from '../data/billing';
 import { authorisedFor, bearer, ciphered, field, readBody } from '../http';
 import type { BackendState, Subscriber } from '../state';
 
@@ -129,7 +129,7 @@ export function registerBillingRoutes(app: Hono, state: BackendState): void {
   app.post('/api/MyPlan/validate', async (c) => {
     const number = field(await readBody(c), 'Number');
     if (!authorisedFor(c, state, number)) return ciphered(refused);
-    return ciphered(plans[number] ?? {});
+    return ciphered(postpaidPlans(state).get(number) ?? {});
   });
 
   app.get('/api/Values/zip', (c) => {

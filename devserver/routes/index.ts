@@ -10,6 +10,7 @@ import { registerHelpRoutes } from './help';
 import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
+import { registerUpgradeRoutes } from './upgrade';
 import { registerUsageRoutes } from './usage';
 
 /** Every route module of the stand-in back end registers its paths here. */
@@ -24,4 +25,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerPaymentRoutes(app, state);
   registerGatewayRoutes(app, state);
   registerHelpRoutes(app, state);
+  registerUpgradeRoutes(app, state);
 }

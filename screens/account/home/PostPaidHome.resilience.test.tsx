@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { plans } from '../../../devserver/data/billing';
+import { postpaidPlans } from '../../../devserver/data/billing';
 import { resetDialogs, shownDialogs } from '../../../platform/__mocks__/dialogs';
 import { resetSystem } from '../../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../../testing/backend';
@@ -60,7 +60,7 @@ describe('PostPaidHome when the back end misbehaves', () => {
 
     await openTab('plans');
     expect(screen.getByTestId('plan-title')).toBeTruthy();
-    expect(screen.queryByText(plans['57000002'].mastertarrifs)).toBeNull();
+    expect(screen.queryByText(postpaidPlans(be.state).get('57000002')!.mastertarrifs)).toBeNull();
     expect(screen.queryByTestId('plan-upgrade')).toBeNull();
     expect(screen.queryAllByTestId('plan-line')).toEqual([]);
     await openTab('billing', true);

@@ -99,6 +99,7 @@ const banners = {
     '#101a1f',
     'device',
   ],
+  sorvanet: ['Sorvanet Data Packs', '5GB for a whole month', 'See packs', '#7b1fa2', '#311042', 'star'],
   mystery: ['Something new is coming', 'Stay tuned', 'Soon', '#757575', '#303030', 'question'],
 };
 
