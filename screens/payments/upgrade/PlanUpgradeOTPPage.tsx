@@ -1,0 +1,145 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import type { AccountStackParamList } from '../../../app/routes';
+import { RoundedCornerButton, TitledModal } from '../../../components';
+import { CodeInput } from '../../../components/CodeInput';
+import { useSmsCode } from '../../../components/useSmsCode';
+import { AppStyles, Colors, Images } from '../../../theme';
+import { confirmPlanUpgrade } from './requests';
+
+type Props = { route: RouteProp<AccountStackParamList, 'PlanUpgradeOTPPage'> };
+
+type Label = 'Verify' | 'Verifying' | 'Verified';
+
+type Pending = { code: string; typed: boolean };
+
+/** Confirms a plan upgrade with the code of the SMS, typed into six cells or read from the SMS. */
+export function PlanUpgradeOTPPage({ route }: Props) {
+  const navigation = useAppNavigation();
+  const p = route.params;
+  const phone = p?.phone ?? '';
+  const orderid = p?.orderid ?? '';
+  const user = p?.user ?? '';
+
+  const [code, setCode] = useState('');
+  const [label, setLabel] = useState<Label>('Verify');
+  const [done, setDone] = useState(false);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // One check at a time; a code that comes meanwhile is sent after it, unless it is the same one
+  // or the first was accepted. Nothing is sent once a code has been accepted.
+  const checking = useRef(false);
+  const waiting = useRef<Pending | undefined>(undefined);
+  const accepted = useRef(false);
+
+  const confirm = useCallback(
+    async ({ code: otp, typed }: Pending): Promise<void> => {
+      if (accepted.current) return;
+      if (checking.current) {
+        waiting.current = { code: otp, typed };
+        return;
+      }
+      checking.current = true;
+      try {
+        // A code read from the SMS is checked without showing it.
+        if (typed) setLabel('Verifying');
+        const status = await confirmPlanUpgrade(phone, user, otp, orderid);
+        if (!alive.current) return;
+        if (status === 'Valid') {
+          accepted.current = true;
+          waiting.current = undefined;
+          stopSms();
+          setLabel('Verified');
+          setDone(true);
+        } else {
+          setLabel('Verify');
+        }
+      } finally {
+        checking.current = false;
+        const next = waiting.current;
+        waiting.current = undefined;
+        if (next !== undefined && next.code !== otp && alive.current) void confirm(next);
+      }
+    },
+    // stopSms is stable (a ref-backed callback of useSmsCode).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [phone, user, orderid],
+  );
+
+  const { stop: stopSms } = useSmsCode(
+    useCallback((smsCode: string) => void confirm({ code: smsCode, typed: false }), [confirm]),
+    !done,
+  );
+
+  const onChangeCode = (next: string) => {
+    setCode(next);
+    if (next.length === 6) void confirm({ code: next, typed: true });
+  };
+
+  const icon =
+    label === 'Verifying' ? Images.auth.loader : label === 'Verified' ? Images.auth.whiteCheck : undefined;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={[AppStyles.semiBold, styles.heading]}>Upgrade Postpaid Plan</Text>
+      <Text style={[AppStyles.regular, styles.sentTo]}>{`Enter 6 digit OTP sent to ${phone}`}</Text>
+      <View style={styles.card}>
+        <CodeInput testID="upgrade-otp" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
+      </View>
+      <RoundedCornerButton
+        testID="upgrade-otp-status"
+        title={label}
+        color={label === 'Verified' ? Colors.teal : Colors.primary}
+        style={styles.status}
+        textStyle={styles.statusText}
+        suffixIcon={icon ? <Image source={icon} style={styles.icon} testID="upgrade-otp-icon" /> : undefined}
+      />
+      <TitledModal modalVisible={done} title="Success" headerColor={Colors.primary}>
+        <Text style={[AppStyles.regular, styles.dialogText]}>Request was made Successfully.</Text>
+        <View style={styles.dialogButtons}>
+          <RoundedCornerButton
+            title="Ok"
+            color={Colors.primary}
+            style={styles.ok}
+            onPress={() => navigation.navigate('PostPaidHome')}
+          />
+        </View>
+      </TitledModal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingVertical: 30 },
+  heading: { fontSize: 20, textAlign: 'center', color: Colors.text, marginHorizontal: 20 },
+  sentTo: { fontSize: 16, textAlign: 'center', color: Colors.lightText, marginTop: 10, marginHorizontal: 20 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    marginHorizontal: 20,
+    marginTop: 25,
+    paddingVertical: 30,
+    paddingHorizontal: 10,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    elevation: 6,
+  },
+  status: { minWidth: 130, height: 44, alignSelf: 'center', marginTop: 30, paddingHorizontal: 16 },
+  statusText: { fontSize: 16 },
+  icon: { width: 18, height: 18, marginLeft: 8 },
+  dialogText: { textAlign: 'center', fontSize: 15, color: Colors.text, marginHorizontal: 20, marginTop: 28 },
+  dialogButtons: { alignItems: 'center', marginVertical: 24 },
+  ok: { width: 120, height: 40 },
+});

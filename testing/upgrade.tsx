@@ -1,0 +1,78 @@
+// Test support for the plan upgrade: its three screens in a real stack above a stand-in home, so
+// that routes out and back are the real navigation's.
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../app/navigationRef';
+import type { AccountStackParamList, PlanUpgradeOTPPageParams, UpgradeParams } from '../app/routes';
+import { PlanUpgradeOTPPage } from '../screens/payments/upgrade/PlanUpgradeOTPPage';
+import { SorvanetDataPacks } from '../screens/payments/upgrade/SorvanetDataPacks';
+import { Upgrade } from '../screens/payments/upgrade/Upgrade';
+
+const Stack = createStackNavigator<AccountStackParamList>();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+
+export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+export const mobileUpgrade: UpgradeParams = {
+  phone: '57000002',
+  identifier: '57000002',
+  altNumber: '57000002',
+  email: 'NoEmail',
+  user: 'Rohan',
+  device: 'mobile',
+};
+
+/** A Tarvik account: the page names the account, the code goes to its alternate number. */
+export const tarvikUpgrade: UpgradeParams = {
+  phone: '54400002',
+  identifier: '21400002',
+  altNumber: '57000012',
+  email: 'priya.ramen@mail.example.com',
+  user: 'Priya',
+  device: 'tarvik',
+};
+
+type Opened =
+  | { route: 'Upgrade'; params: UpgradeParams }
+  | { route: 'PlanUpgradeOTPPage'; params: PlanUpgradeOTPPageParams }
+  | { route: 'SorvanetDataPacks'; params?: undefined };
+
+/** Opens one of the screens above the postpaid home, as the home's banners and tabs do. */
+export async function openUpgradeScreen(opened: Opened) {
+  const view = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="PostPaidHome" component={Named} />
+        <Stack.Screen name="Upgrade" component={Upgrade} options={{ title: 'Upgrade Plan' }} />
+        <Stack.Screen
+          name="PlanUpgradeOTPPage"
+          component={PlanUpgradeOTPPage}
+          options={{ title: 'Plan Upgrade' }}
+        />
+        <Stack.Screen
+          name="SorvanetDataPacks"
+          component={SorvanetDataPacks}
+          options={{ title: 'Sorvanet Data Packs' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await wait(10);
+  act(() => navigationRef.dispatch(CommonActions.navigate({ name: opened.route, params: opened.params })));
+  await wait(100);
+  return view;
+}
+
+/** The focused route's name and params. */
+export function currentRoute() {
+  const r = navigationRef.getCurrentRoute();
+  return r ? { name: r.name, params: r.params } : undefined;
+}
+
+/** The names of the stack's routes, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
