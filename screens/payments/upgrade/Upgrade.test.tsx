@@ -166,7 +166,6 @@ describe('PlanUpgradeOTPPage', () => {
   const sent = () => be.requests('UpgradePlan/').map((r) => (r.body as { otp: string }).otp);
   const cells = () => screen.getByTestId('upgrade-otp');
   const typeCode = (code: string) => fireEvent.changeText(cells(), code);
-  const status = () => screen.getByTestId('upgrade-otp-status');
   let code: string;
   beforeEach(() => {
     issueCode(be.state, '57000002', '57000002', 'h');
