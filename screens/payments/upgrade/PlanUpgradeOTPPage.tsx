@@ -1,10 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { RoundedCornerButton, TitledModal } from '../../../components';
+import { RoundedCornerButton, TitledModal, useAlive } from '../../../components';
 import { CodeInput } from '../../../components/CodeInput';
 import { useSmsCode } from '../../../components/useSmsCode';
 import { AppStyles, Colors, Images } from '../../../theme';
@@ -28,13 +28,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
   const [label, setLabel] = useState<Label>('Verify');
   const [done, setDone] = useState(false);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   // One check at a time; a code that comes meanwhile is sent after it, unless it is the same one
   // or the first was accepted. Nothing is sent once a code has been accepted.
   const checking = useRef(false);
@@ -72,7 +66,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
     },
     // stopSms is stable (a ref-backed callback of useSmsCode).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [phone, user, orderid],
+    [phone, user, orderid, alive],
   );
 
   const { stop: stopSms } = useSmsCode(

@@ -7,11 +7,11 @@ import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
   mobileUpgrade,
-  openUpgradeScreen,
+  openPaymentScreen,
   stackNames,
   tarvikUpgrade,
   wait,
-} from '../../../testing/upgrade';
+} from '../../../testing/paymentStack';
 import { Images } from '../../../theme';
 
 let be: TestBackend;
@@ -47,7 +47,7 @@ describe('Upgrade', () => {
     ['tarvik', tarvikUpgrade, 'UpgradePlanList/54400002/HBB'],
     ['an unknown device', { ...mobileUpgrade, device: '' }, 'UpgradePlanList/57000002/HBB'],
   ])('device %s asks %s once, without headers, and shows its plans in order', async (_, params, path) => {
-    await openUpgradeScreen({ route: 'Upgrade', params });
+    await openPaymentScreen({ route: 'Upgrade', params });
     const asked = be.state.log.filter((r) => r.path.startsWith('UpgradePlanList/'));
     expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
     if (params.device === '') expect(titles()).toEqual([]);
@@ -60,7 +60,7 @@ describe('Upgrade', () => {
       plan({ voice: 'Local calls, 60 min abroad' }),
       plan({ voice: 'Local calls, 60 min abroad, roaming, more' }),
     ]);
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     expect(cardLines(0)).toEqual(['1 GB', 'Unlimited local calls', '10 SMS']);
     expect(cardLines(1)).toEqual(['1 GB', 'Local calls', '60 min abroad', '10 SMS']);
     expect(cardLines(2)).toEqual(['1 GB', 'Local calls', '60 min abroad', '10 SMS']);
@@ -76,7 +76,7 @@ describe('Upgrade', () => {
       plan({ title: undefined }),
       plan({ title: 'constructor' }),
     ]);
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     const card = Images.upgradeCardImage;
     expect(pictures()).toEqual([
       Images.planUpgradeImages.pellanUpgrade,
@@ -93,13 +93,13 @@ describe('Upgrade', () => {
     ['an array with elements that are no record', [null, 'x', 3, [plan({})], plan({ title: 'B' })], ['B']],
   ])('a reply that is %s shows only the records of an array', async (_, reply, shown) => {
     be.reply('UpgradePlanList/57000002/mobile', reply);
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     expect(titles()).toEqual(shown);
   });
 
   it('a record without some fields shows them empty, and "Upgrade" sends its empty product id', async () => {
     be.reply('UpgradePlanList/57000002/mobile', [{ title: 'Bare', voice: 7 }]);
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     expect(cardLines(0)).toEqual(['', '7', '']);
     expect(screen.getByText('MUR ')).toBeTruthy();
     fireEvent.press(screen.getByText('Upgrade'));
@@ -111,7 +111,7 @@ describe('Upgrade', () => {
   });
 
   it('"Upgrade" asks a code for the account, sent to its alternate number, and opens the code page', async () => {
-    await openUpgradeScreen({ route: 'Upgrade', params: tarvikUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: tarvikUpgrade });
     fireEvent.press(screen.getAllByText('Upgrade')[1]);
     await wait(50);
     expect(be.requests('SendOtp').map((r) => r.body)).toEqual([
@@ -136,7 +136,7 @@ describe('Upgrade', () => {
     ['no reply', () => be.fault('SendOtp', 'drop')],
     ['no app hash (nothing is sent)', () => setAppHash(undefined)],
   ])('"Upgrade" answered by %s stays on the plans and shows nothing', async (_, arrange) => {
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     arrange();
     fireEvent.press(screen.getAllByText('Upgrade')[0]);
     await wait(50);
@@ -146,7 +146,7 @@ describe('Upgrade', () => {
   });
 
   it('while a code request runs, "Upgrade" on any card sends nothing; the page opens for the first plan', async () => {
-    await openUpgradeScreen({ route: 'Upgrade', params: mobileUpgrade });
+    await openPaymentScreen({ route: 'Upgrade', params: mobileUpgrade });
     be.fault('SendOtp', { mode: 'delay', delayMs: 1000 });
     const buttons = screen.getAllByText('Upgrade');
     fireEvent.press(buttons[0]);
@@ -175,7 +175,7 @@ describe('PlanUpgradeOTPPage', () => {
 
   it('a typed code: "Verifying", then "Verified", "Success"; back leaves the dialog, "Ok" opens the postpaid home', async () => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     expect(screen.getByText('Upgrade Postpaid Plan')).toBeTruthy();
     expect(screen.getByText('Enter 6 digit OTP sent to 57000002')).toBeTruthy();
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -211,7 +211,7 @@ describe('PlanUpgradeOTPPage', () => {
   });
 
   it('a wrong code leaves "Verify" and the cells; one digit changed sends the new code', async () => {
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     typeCode(wrong());
     await wait(50);
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('PlanUpgradeOTPPage', () => {
     ['no run of six digits sends nothing', () => 'Your code is 123 456', () => []],
   ])('an SMS: %s, without filling the cells or "Verifying"', async (_, text, expected) => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     act(() => deliverSms(text(code)));
     await wait(50);
     expect(screen.queryByText('Verifying')).toBeNull();
@@ -240,7 +240,7 @@ describe('PlanUpgradeOTPPage', () => {
 
   it('a typed code and an SMS with it at once make one check', async () => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     typeCode(code);
     act(() => deliverSms(`<#> ${code} is your code`));
     await wait(600);
@@ -250,7 +250,7 @@ describe('PlanUpgradeOTPPage', () => {
 
   it('a code that comes during a check is sent after it only when it differs and the first was refused', async () => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     typeCode(wrong());
     await wait(10);
     act(() => deliverSms(`<#> ${code} is your code`));
@@ -265,7 +265,7 @@ describe('PlanUpgradeOTPPage', () => {
 
   it('nothing is sent after "Valid": no listener is left, and typing sends nothing', async () => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     expect(smsListenerCount()).toBe(1);
     typeCode(code);
     await wait(10);
@@ -279,7 +279,7 @@ describe('PlanUpgradeOTPPage', () => {
   });
 
   it('a refused SMS code keeps listening; leaving the page ends it, and a late reply changes nothing', async () => {
-    await openUpgradeScreen(codePage);
+    await openPaymentScreen(codePage);
     act(() => deliverSms(`<#> ${wrong()} is your code`));
     await wait(50);
     expect(smsListenerCount()).toBe(1);
@@ -296,7 +296,7 @@ describe('PlanUpgradeOTPPage', () => {
 
 describe('SorvanetDataPacks', () => {
   it('shows three fixed cards whose "Activate" does nothing', async () => {
-    await openUpgradeScreen({ route: 'SorvanetDataPacks' });
+    await openPaymentScreen({ route: 'SorvanetDataPacks' });
     expect(titles()).toEqual(['upgradeCardImage', 'upgradeCardImage', 'upgradeCardImage']);
     expect(pictures()).toEqual([Images.upgradeCardImage, Images.upgradeCardImage, Images.upgradeCardImage]);
     expect(screen.getAllByText('MUR 284')).toHaveLength(3);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-na
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList, PlanUpgradeOTPPageParams } from '../../../app/routes';
+import { useAlive } from '../../../components';
 import { sendOtp } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import { PlanCard, planCardText } from './PlanCard';
@@ -40,18 +41,14 @@ export function Upgrade({ route }: Props) {
   const user = p?.user ?? '';
   const device = p?.device ?? '';
   const [plans, setPlans] = useState<UpgradePlanRecord[]>([]);
-  const alive = useRef(true);
+  const alive = useAlive();
   // One code request at a time, whichever card asked: else the page might open for another plan.
   const asking = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     void fetchUpgradePlanList(phone, device).then((list) => {
       if (alive.current) setPlans(list ?? []);
     });
-    return () => {
-      alive.current = false;
-    };
     // Asked once per opening: new params merged into this route change nothing here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,12 +1,18 @@
-// Test support for the plan upgrade: its three screens in a real stack above a stand-in home, so
-// that routes out and back are the real navigation's.
+// Test support for the credit, scratch-card and plan-upgrade screens: each in a real stack above
+// stand-in homes, so that the routes out and back are the real navigation's.
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import type { AccountStackParamList, PlanUpgradeOTPPageParams, UpgradeParams } from '../app/routes';
+import type {
+  AccountStackParamList,
+  EasyTransferParams,
+  PlanUpgradeOTPPageParams,
+  ScratchCardParams,
+  UpgradeParams,
+} from '../app/routes';
 import { PlanUpgradeOTPPage } from '../screens/payments/upgrade/PlanUpgradeOTPPage';
 import { SorvanetDataPacks } from '../screens/payments/upgrade/SorvanetDataPacks';
 import { Upgrade } from '../screens/payments/upgrade/Upgrade';
@@ -38,14 +44,20 @@ export const tarvikUpgrade: UpgradeParams = {
 type Opened =
   | { route: 'Upgrade'; params: UpgradeParams }
   | { route: 'PlanUpgradeOTPPage'; params: PlanUpgradeOTPPageParams }
-  | { route: 'SorvanetDataPacks'; params?: undefined };
+  | { route: 'SorvanetDataPacks'; params?: undefined }
+  | { route: 'EasyTransfer'; params: EasyTransferParams }
+  | { route: 'ScratchCard'; params: ScratchCardParams };
 
-/** Opens one of the screens above the postpaid home, as the home's banners and tabs do. */
-export async function openUpgradeScreen(opened: Opened) {
+/** Opens one of the screens above the homes, as the homes' banners, tabs and forms do. */
+export async function openPaymentScreen(
+  opened: Opened,
+  home: 'PrepaidHome' | 'PostPaidHome' = 'PostPaidHome',
+) {
   const view = render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
+      <Stack.Navigator initialRouteName={home}>
         <Stack.Screen name="PostPaidHome" component={Named} />
+        <Stack.Screen name="PrepaidHome" component={Named} />
         <Stack.Screen name="Upgrade" component={Upgrade} options={{ title: 'Upgrade Plan' }} />
         <Stack.Screen
           name="PlanUpgradeOTPPage"
