@@ -1,6 +1,6 @@
 import type { BackendState } from '../state';
 import { postpaidPlans } from './billing';
-import { usageData } from './usage';
+import { usageData, type PackItem } from './usage';
 
 // The postpaid plans a number may move to, per kind of line, and the move itself.
 
@@ -149,6 +149,18 @@ export function offeredPlan(state: BackendState, number: string, productId: stri
   );
 }
 
+// The packs of each Tarvik line as they were before its first upgrade, for undoUpgrades.
+const originalPacks = (state: BackendState) =>
+  state.store('upgradeOriginalPacks', () => new Map<string, PackItem[]>());
+
+/** Puts every upgraded number back on its demo plan. */
+export function undoUpgrades(state: BackendState): void {
+  state.stores.delete('postpaidPlans');
+  const originals = originalPacks(state);
+  for (const [number, packs] of originals) usageData(state).packs.set(number, packs);
+  originals.clear();
+}
+
 /**
  * Puts a number on a plan: its postpaid plan record, and for a Tarvik line the first of its packs
  * too, which is where its home reads the plan from.
@@ -166,6 +178,8 @@ export function moveToPlan(state: BackendState, number: string, plan: UpgradePla
   });
   if (state.subscribers.get(number)?.device !== 'tarvik') return;
   const packs = usageData(state).packs.get(number) ?? [];
+  const originals = originalPacks(state);
+  if (!originals.has(number)) originals.set(number, packs.map((p) => ({ ...p })));
   const first = packs[0];
   const fresh = {
     title: plan.title,

@@ -95,6 +95,9 @@ describe('the upgrade', () => {
     const { packs } = usageData(be.state);
     expect(packs.get('54400002')![0]).toMatchObject({ title: 'Oxa', data: 'Unlimited data, 300 Mbps' });
     expect(packs.get('54400002')![1].title).toBe('Tarvik Movie Night');
+    await fetch(`${BASE}dev/upgrade/reset`, { method: 'POST' });
+    expect(usageData(be.state).packs.get('54400002')![0].title).toBe('Tarvik Fibre 100');
+    expect((await myPlan(be, '54400002')).mastertarrifs).toBe('Tarvik Fibre 100');
   });
 
   it.each([

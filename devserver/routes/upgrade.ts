@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { checkCode } from '../data/signin';
-import { moveToPlan, offeredPlan, upgradePlansFor } from '../data/upgrade';
+import { moveToPlan, offeredPlan, undoUpgrades, upgradePlansFor } from '../data/upgrade';
 import { field, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 
@@ -22,5 +22,11 @@ export function registerUpgradeRoutes(app: Hono, state: BackendState): void {
     const status = checkCode(state, number, field(body, 'otp'));
     if (status === 'Valid') moveToPlan(state, number, plan);
     return plain({ status });
+  });
+
+  // Development only: every upgraded number back on its demo plan, for the journeys after one.
+  app.post('/dev/upgrade/reset', (c) => {
+    undoUpgrades(state);
+    return c.json({ ok: true });
   });
 }
