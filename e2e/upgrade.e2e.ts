@@ -65,7 +65,11 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
   await expect(page.getByText('MUR 899')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'upgrade-plans');
-  await page.getByTestId('plan-card').filter({ hasText: 'Pellan' }).getByText('Upgrade', { exact: true }).click();
+  await page
+    .getByTestId('plan-card')
+    .filter({ hasText: 'Pellan' })
+    .getByText('Upgrade', { exact: true })
+    .click();
   await expect(page.getByText('Enter 6 digit OTP sent to 57000002')).toBeVisible();
   await shot(page, 'upgrade-otp');
 

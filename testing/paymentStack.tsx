@@ -13,6 +13,8 @@ import type {
   ScratchCardParams,
   UpgradeParams,
 } from '../app/routes';
+import { EasyTransfer } from '../screens/payments/credit/EasyTransfer';
+import { ScratchCard } from '../screens/payments/credit/ScratchCard';
 import { PlanUpgradeOTPPage } from '../screens/payments/upgrade/PlanUpgradeOTPPage';
 import { SorvanetDataPacks } from '../screens/payments/upgrade/SorvanetDataPacks';
 import { Upgrade } from '../screens/payments/upgrade/Upgrade';
@@ -58,6 +60,8 @@ export async function openPaymentScreen(
       <Stack.Navigator initialRouteName={home}>
         <Stack.Screen name="PostPaidHome" component={Named} />
         <Stack.Screen name="PrepaidHome" component={Named} />
+        <Stack.Screen name="EasyTransfer" component={EasyTransfer} options={{ title: 'Easy Transfer' }} />
+        <Stack.Screen name="ScratchCard" component={ScratchCard} options={{ title: 'Scratch Card' }} />
         <Stack.Screen name="Upgrade" component={Upgrade} options={{ title: 'Upgrade Plan' }} />
         <Stack.Screen
           name="PlanUpgradeOTPPage"
@@ -81,7 +85,7 @@ export async function openPaymentScreen(
 /** The focused route's name and params. */
 export function currentRoute() {
   const r = navigationRef.getCurrentRoute();
-  return r ? { name: r.name, params: r.params } : undefined;
+  return r ? { name: r.name, params: r.params as unknown } : undefined;
 }
 
 /** The names of the stack's routes, bottom first. */

@@ -8,6 +8,8 @@ const demoTransferPins: Record<string, string> = {
   '57000001': '2580',
   '54300001': '7413',
   '54300009': '9630',
+  '57000021': '3690',
+  '57000022': '1470',
 };
 
 /** Easy Transfer PINs by number (a store, so a test may set one). */

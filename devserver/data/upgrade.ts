@@ -179,7 +179,11 @@ export function moveToPlan(state: BackendState, number: string, plan: UpgradePla
   if (state.subscribers.get(number)?.device !== 'tarvik') return;
   const packs = usageData(state).packs.get(number) ?? [];
   const originals = originalPacks(state);
-  if (!originals.has(number)) originals.set(number, packs.map((p) => ({ ...p })));
+  if (!originals.has(number))
+    originals.set(
+      number,
+      packs.map((p) => ({ ...p })),
+    );
   const first = packs[0];
   const fresh = {
     title: plan.title,

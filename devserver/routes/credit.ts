@@ -18,7 +18,14 @@ export function registerCreditRoutes(app: Hono, state: BackendState): void {
     const from = field(body, 'Transferor');
     const amount = field(body, 'amount');
     const refuse = (status: string, outcome: string) => {
-      recordPayment(state, { kind: 'EasyTransfer', payer: from, beneficiary: to, amount, product: '', outcome });
+      recordPayment(state, {
+        kind: 'EasyTransfer',
+        payer: from,
+        beneficiary: to,
+        amount,
+        product: '',
+        outcome,
+      });
       return plain({ status });
     };
     const prepaid = (n: string) => airtimeBalance(state, n) !== undefined;
@@ -30,9 +37,17 @@ export function registerCreditRoutes(app: Hono, state: BackendState): void {
     }
     const pin = transferPins(state).get(from);
     if (pin === undefined || field(body, 'pin') !== pin) return refuse('Pin Error', 'wrong pin');
-    if (debitAirtime(state, from, cents) !== 'ok') return refuse('Insufficient Balance', 'insufficient balance');
+    if (debitAirtime(state, from, cents) !== 'ok')
+      return refuse('Insufficient Balance', 'insufficient balance');
     creditNumber(state, to, cents);
-    recordPayment(state, { kind: 'EasyTransfer', payer: from, beneficiary: to, amount, product: '', outcome: 'paid' });
+    recordPayment(state, {
+      kind: 'EasyTransfer',
+      payer: from,
+      beneficiary: to,
+      amount,
+      product: '',
+      outcome: 'paid',
+    });
     return plain({ status: 'Success' });
   });
 
@@ -70,5 +85,11 @@ export function registerCreditRoutes(app: Hono, state: BackendState): void {
     card.loadedOnto = number;
     note('paid');
     return plain({ status: 'Success' });
+  });
+
+  // Development only: every demo card unused again, for the journeys after one that loads them.
+  app.post('/dev/credit/reset', (c) => {
+    state.stores.delete('scratchCards');
+    return c.json({ ok: true });
   });
 }

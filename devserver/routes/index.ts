@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
 import { registerGatewayRoutes } from './gateway';
+import { registerCreditRoutes } from './credit';
 import { registerPaymentRoutes } from './payments';
 import { registerHelpRoutes } from './help';
 import { registerPostpaidRoutes } from './postpaid';
@@ -26,4 +27,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerGatewayRoutes(app, state);
   registerHelpRoutes(app, state);
   registerUpgradeRoutes(app, state);
+  registerCreditRoutes(app, state);
 }

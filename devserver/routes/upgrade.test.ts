@@ -38,16 +38,19 @@ describe('plan lists', () => {
     ['57000003', 'mobile'],
     ['54400002', 'HBB'],
     ['54400003', 'HBB'],
-  ])('%s gets the %s list: the five pictured titles and another, voice with 0, 1 and 2 commas', async (n, kind) => {
-    const plans = (await getJson(`UpgradePlanList/${n}/${kind}`)) as Plan[];
-    expect(plans.map((p) => p.title).slice(0, 5)).toEqual(['Darvo', 'Pellan', 'Oxa', 'Uln', 'Halvorne']);
-    expect(plans).toHaveLength(6);
-    const commas = new Set(plans.map((p) => p.voice.split(',').length - 1));
-    expect(commas).toEqual(new Set([0, 1, 2]));
-    for (const p of plans) {
-      for (const v of Object.values(p)) expect(typeof v).toBe('string');
-    }
-  });
+  ])(
+    '%s gets the %s list: the five pictured titles and another, voice with 0, 1 and 2 commas',
+    async (n, kind) => {
+      const plans = (await getJson(`UpgradePlanList/${n}/${kind}`)) as Plan[];
+      expect(plans.map((p) => p.title).slice(0, 5)).toEqual(['Darvo', 'Pellan', 'Oxa', 'Uln', 'Halvorne']);
+      expect(plans).toHaveLength(6);
+      const commas = new Set(plans.map((p) => p.voice.split(',').length - 1));
+      expect(commas).toEqual(new Set([0, 1, 2]));
+      for (const p of plans) {
+        for (const v of Object.values(p)) expect(typeof v).toBe('string');
+      }
+    },
+  );
 
   it.each([
     ['a postpaid mobile line on the home list', '57000002/HBB'],
@@ -73,7 +76,7 @@ describe('the upgrade', () => {
     ServiceType: 'PostPaid',
   });
 
-  it('with the number\'s code moves it to the plan, shown as its plan; the code is spent', async () => {
+  it("with the number's code moves it to the plan, shown as its plan; the code is spent", async () => {
     const code = send('57000002');
     expect(await upgrade(body('57000002', code, '3102'))).toBe('Valid');
     expect(await myPlan(be, '57000002')).toEqual({
@@ -101,10 +104,14 @@ describe('the upgrade', () => {
   });
 
   it.each([
-    ['a wrong code', (c: string) => body('57000002', c === '000000' ? '111111' : '000000', '3101'), 'Invalid'],
+    [
+      'a wrong code',
+      (c: string) => body('57000002', c === '000000' ? '111111' : '000000', '3101'),
+      'Invalid',
+    ],
     ['a product of the other list', (c: string) => body('57000002', c, '3201'), 'Failed'],
     ['an unknown product', (c: string) => body('57000002', c, '9999'), 'Failed'],
-    ['another number\'s code', (c: string) => body('57000003', c, '3101'), 'Invalid'],
+    ["another number's code", (c: string) => body('57000003', c, '3101'), 'Invalid'],
   ])('refuses %s and leaves the plan', async (_, make, status) => {
     const code = send('57000002');
     expect(await upgrade(make(code))).toBe(status);

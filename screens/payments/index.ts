@@ -1,7 +1,17 @@
 import type { ScreenMap } from '../screenMap';
+import { EasyTransfer } from './credit/EasyTransfer';
+import { ScratchCard } from './credit/ScratchCard';
 import { GateWay } from './GateWay';
+import { PlanUpgradeOTPPage } from './upgrade/PlanUpgradeOTPPage';
+import { SorvanetDataPacks } from './upgrade/SorvanetDataPacks';
+import { Upgrade } from './upgrade/Upgrade';
 
 // Screens of the top-up, pack and payment routes that this folder builds, by route name.
 export const paymentScreens: ScreenMap = {
   GateWay,
+  EasyTransfer,
+  ScratchCard,
+  Upgrade,
+  PlanUpgradeOTPPage,
+  SorvanetDataPacks,
 };

@@ -35,8 +35,20 @@ export function PlanCard({ image, title, children, button, onPress }: Props) {
 /** The details of a plan card, one text each. */
 export const planCardText = StyleSheet.create({
   price: { fontFamily: 'Asap-Bold', fontSize: 22, color: Colors.primary, textAlign: 'center' },
-  note: { fontFamily: 'Asap-Regular', fontSize: 12, color: Colors.primary, textAlign: 'center', marginBottom: 8 },
-  line: { fontFamily: 'Asap-Regular', fontSize: 15, color: Colors.secondary, textAlign: 'center', marginTop: 2 },
+  note: {
+    fontFamily: 'Asap-Regular',
+    fontSize: 12,
+    color: Colors.primary,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  line: {
+    fontFamily: 'Asap-Regular',
+    fontSize: 15,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginTop: 2,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -83,7 +83,11 @@ export function PlanUpgradeOTPPage({ route }: Props) {
     label === 'Verifying' ? Images.auth.loader : label === 'Verified' ? Images.auth.whiteCheck : undefined;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={[AppStyles.semiBold, styles.heading]}>Upgrade Postpaid Plan</Text>
       <Text style={[AppStyles.regular, styles.sentTo]}>{`Enter 6 digit OTP sent to ${phone}`}</Text>
       <View style={styles.card}>

@@ -28,7 +28,10 @@ const cardLines = (i: number) =>
     [i].findAll((n) => n.props.testID === 'plan-line' && typeof n.type === 'string')
     .map((n) => n.props.children as string);
 const pictures = () =>
-  screen.getAllByTestId('plan-image').filter((n) => typeof n.type === 'string').map((n) => n.props.source);
+  screen
+    .getAllByTestId('plan-image')
+    .filter((n) => typeof n.type === 'string')
+    .map((n) => n.props.source);
 
 const plan = (fields: Record<string, unknown>) => ({
   productId: '1',
@@ -54,7 +57,7 @@ describe('Upgrade', () => {
     else expect(titles()).toEqual(['Darvo', 'Pellan', 'Oxa', 'Uln', 'Halvorne', expect.any(String)]);
   });
 
-  it('shows each card\'s price, validity and benefit lines, voice cut at its first two commas', async () => {
+  it("shows each card's price, validity and benefit lines, voice cut at its first two commas", async () => {
     be.reply('UpgradePlanList/57000002/mobile', [
       plan({ voice: 'Unlimited local calls' }),
       plan({ voice: 'Local calls, 60 min abroad' }),
@@ -160,7 +163,10 @@ describe('Upgrade', () => {
   });
 });
 
-const codePage = { route: 'PlanUpgradeOTPPage', params: { phone: '57000002', orderid: '3102', user: 'Rohan' } } as const;
+const codePage = {
+  route: 'PlanUpgradeOTPPage',
+  params: { phone: '57000002', orderid: '3102', user: 'Rohan' },
+} as const;
 
 describe('PlanUpgradeOTPPage', () => {
   const sent = () => be.requests('UpgradePlan/').map((r) => (r.body as { otp: string }).otp);
@@ -225,7 +231,11 @@ describe('PlanUpgradeOTPPage', () => {
   });
 
   it.each([
-    ['a run of seven digits confirms with its first six', (c: string) => `<#> ${c}7 is your code`, (c: string) => [c]],
+    [
+      'a run of seven digits confirms with its first six',
+      (c: string) => `<#> ${c}7 is your code`,
+      (c: string) => [c],
+    ],
     ['no run of six digits sends nothing', () => 'Your code is 123 456', () => []],
   ])('an SMS: %s, without filling the cells or "Verifying"', async (_, text, expected) => {
     be.fault('UpgradePlan/', { mode: 'delay', delayMs: 500 });
