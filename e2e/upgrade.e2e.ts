@@ -66,7 +66,7 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
   await page.waitForTimeout(300);
   await shot(page, 'upgrade-plans');
   await page
-    .getByTestId('plan-card')
+    .getByTestId('upgrade-plan-card')
     .filter({ hasText: 'Pellan' })
     .getByText('Upgrade', { exact: true })
     .click();
@@ -78,11 +78,11 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
   const cells = page.getByTestId('upgrade-otp').filter({ visible: true });
   await cells.click();
   await page.keyboard.type(wrong);
-  await expect(page.getByText('Verify', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('upgrade-otp-status')).toHaveText('Verify');
   await shot(page, 'upgrade-otp-wrong');
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
-  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('upgrade-otp-status')).toHaveText('Verified');
   await expect(page.getByText('Request was made Successfully.')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'upgrade-success');

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { cipherJson } from '../../../devserver/cipher';
 import { statementFor } from '../../../devserver/data/postpaid';
+import { moveToPlan, offeredPlan } from '../../../devserver/data/upgrade';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { currentRoute, goBack, wait } from '../../../testing/homeHarness';
 import { openPostpaidHome, postpaidSessions, watchTokens } from '../../../testing/postpaidHarness';
@@ -99,6 +100,22 @@ describe('My Plans', () => {
         device: 'mobile',
       },
     });
+  });
+
+  it('back in front, the home shows a plan changed meanwhile; a reload that fails keeps the plan shown', async () => {
+    await openPostpaidHome(mobile);
+    await openTab('My Plans');
+    fireEvent.press(screen.getByText('Upgrade'));
+    await wait(100);
+    moveToPlan(be.state, '57000002', offeredPlan(be.state, '57000002', '3102')!);
+    await goBack();
+    expect(screen.getByTestId('plan-title').props.children).toBe('Pellan');
+    expect(texts('plan-line')).toEqual(['30 GB data', 'Unlimited local calls', '500 SMS', '60 min international']);
+    fireEvent.press(screen.getByText('Upgrade'));
+    await wait(100);
+    be.fault('api/MyPlan/validate', 'garbage');
+    await goBack();
+    expect(screen.getByTestId('plan-title').props.children).toBe('Pellan');
   });
 
   it.each([

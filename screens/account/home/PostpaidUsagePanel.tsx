@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
@@ -9,6 +10,7 @@ import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTa
 import {
   billPeriod,
   billStatementLines,
+  emptyPlan,
   fetchBillingDetails,
   fetchMyPlan,
   planFromMyPlan,
@@ -79,6 +81,21 @@ export function PostpaidUsagePanel({
     // Loaded once for the panel's life, with the account it was first shown with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A plan changed meanwhile (an upgrade) shows when the home is back in front; a reload that
+  // brings no plan keeps the one shown.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown.current) {
+        shown.current = true;
+        return;
+      }
+      void loadPlan(device, number).then((p) => {
+        if (alive.current && p !== emptyPlan) setPlan(p);
+      });
+    }, [alive, device, number]),
+  );
 
   const mobile = device === 'mobile';
 

@@ -16,10 +16,10 @@ type Props = {
 /** A plan's card: its picture, darkened under the title, the details, and a button on the lower edge. */
 export function PlanCard({ image, title, children, button, onPress }: Props) {
   return (
-    <View style={styles.card} testID="plan-card">
-      <ImageBackground source={image} style={styles.band} resizeMode="cover" testID="plan-image">
+    <View style={styles.card} testID="upgrade-plan-card">
+      <ImageBackground source={image} style={styles.band} resizeMode="cover" testID="upgrade-plan-image">
         <View style={styles.shade}>
-          <Text style={[AppStyles.bold, styles.title]} testID="plan-title">
+          <Text style={[AppStyles.bold, styles.title]} testID="upgrade-plan-title">
             {title}
           </Text>
         </View>

@@ -21,15 +21,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const titles = () => screen.queryAllByTestId('plan-title').map((t) => t.props.children as string);
+const titles = () => screen.queryAllByTestId('upgrade-plan-title').map((t) => t.props.children as string);
 const cardLines = (i: number) =>
   screen
-    .getAllByTestId('plan-card')
-    [i].findAll((n) => n.props.testID === 'plan-line' && typeof n.type === 'string')
+    .getAllByTestId('upgrade-plan-card')
+    [i].findAll((n) => n.props.testID === 'upgrade-plan-line' && typeof n.type === 'string')
     .map((n) => n.props.children as string);
 const pictures = () =>
   screen
-    .getAllByTestId('plan-image')
+    .getAllByTestId('upgrade-plan-image')
     .filter((n) => typeof n.type === 'string')
     .map((n) => n.props.source);
 

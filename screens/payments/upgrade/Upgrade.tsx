@@ -79,7 +79,7 @@ export function Upgrade({ route }: Props) {
           <Text style={planCardText.price}>{`MUR ${plan.price}`}</Text>
           <Text style={planCardText.note}>{plan.validity}</Text>
           {benefitLines(plan).map((line, j) => (
-            <Text key={j} style={planCardText.line} testID="plan-line">
+            <Text key={j} style={planCardText.line} testID="upgrade-plan-line">
               {line}
             </Text>
           ))}

@@ -42,7 +42,7 @@ async function openUpgrade() {
   await act(async () => rootNavigation.navigate('Upgrade', upgradeParams));
   await wait(100);
 }
-const cards = () => screen.queryAllByTestId('plan-card');
+const cards = () => screen.queryAllByTestId('upgrade-plan-card');
 
 describe('Upgrade when the back end misbehaves', () => {
   it.each(FAILURES)(
