@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { RoundedCornerButton } from '../../../components';
 import { AppStyles, Colors } from '../../../theme';
@@ -17,13 +17,15 @@ type Props = {
 export function PlanCard({ image, title, children, button, onPress }: Props) {
   return (
     <View style={styles.card} testID="upgrade-plan-card">
-      <ImageBackground source={image} style={styles.band} resizeMode="cover" testID="upgrade-plan-image">
+      <View style={styles.band}>
+        {/* Sized by the band, not by the picture's own pixels, so that it covers the band alike everywhere. */}
+        <Image source={image} style={styles.picture} resizeMode="cover" testID="upgrade-plan-image" />
         <View style={styles.shade}>
           <Text style={[AppStyles.bold, styles.title]} testID="upgrade-plan-title">
             {title}
           </Text>
         </View>
-      </ImageBackground>
+      </View>
       <View style={styles.body}>{children}</View>
       <View style={styles.buttonRow}>
         <RoundedCornerButton title={button} onPress={onPress} style={styles.button} />
@@ -64,14 +66,23 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 4,
   },
-  band: { height: 140, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  band: { height: 150, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: Colors.white, fontSize: 26, textAlign: 'center', paddingHorizontal: 12 },
+  title: {
+    color: Colors.white,
+    fontSize: 26,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   body: { paddingTop: 14, paddingBottom: 30, paddingHorizontal: 16 },
   // Half of the button hangs below the card.
   buttonRow: { position: 'absolute', left: 0, right: 0, bottom: -20, alignItems: 'center' },
