@@ -101,7 +101,8 @@ export const PACKS: readonly Pack[] = [
   mobile('4', 'MOR1200', 'Roaming Day Pass', '120', { voice: '20 min', data: '200 MB', validity: '1 Day' }),
   // Tarvik home broadband
   mobile('7', 'TRV0599', 'Tarvik 50GB', 599, { data: '50 GB', validity: '30 Days', sms: '-' }),
-  mobile('7', 'TRV0999', 'Tarvik 150GB', '999', { data: '150 GB', validity: '30 Days', sms: '-' }),
+  // No voice line at all: the back end sends the empty text here, "-" for the 50GB pack.
+  mobile('7', 'TRV0999', 'Tarvik 150GB', '999', { voice: '', data: '150 GB', validity: '30 Days', sms: '-' }),
   mobile('7', 'TRV1499', 'Tarvik Unlimited', 1499, {
     voice: 'Unlimited',
     data: 'Unlimited',
@@ -158,4 +159,28 @@ export function productById(productId: string): Product | undefined {
 
 export function packsOfType(packType: string): Pack[] {
   return PACKS.filter((p) => p.packType === packType);
+}
+
+// Some pack lists go out as an object keyed "1", "2", ..., others as an array, as the back end
+// writes them.
+const PACK_LISTS_AS_ARRAY: readonly string[] = ['2', '4'];
+
+/**
+ * The `AvailablePacks/` reply for a pack type: its packs in catalogue order, an object or an
+ * array by type; {} for a type the back end does not know. Tarvik packs carry no SMS field.
+ */
+export function packListReply(packType: string): unknown {
+  const records = packsOfType(packType).map((p) => ({
+    productName: p.productName,
+    voice: p.voice,
+    data: p.data,
+    ...(p.packType === '7' ? {} : { sms: p.sms }),
+    validity: p.validity,
+    price: p.price,
+    productId: p.productId,
+    title: p.title,
+    serviceType: p.serviceType,
+  }));
+  if (PACK_LISTS_AS_ARRAY.includes(packType)) return records;
+  return Object.fromEntries(records.map((r, i) => [String(i + 1), r]));
 }

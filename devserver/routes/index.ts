@@ -6,6 +6,7 @@ import { registerAddAccountRoutes } from './addAccount';
 import { registerBillingRoutes } from './billing';
 import { registerGatewayRoutes } from './gateway';
 import { registerCreditRoutes } from './credit';
+import { registerPackRoutes } from './packs';
 import { registerPaymentRoutes } from './payments';
 import { registerHelpRoutes } from './help';
 import { registerPostpaidRoutes } from './postpaid';
@@ -28,4 +29,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerHelpRoutes(app, state);
   registerUpgradeRoutes(app, state);
   registerCreditRoutes(app, state);
+  registerPackRoutes(app);
 }
