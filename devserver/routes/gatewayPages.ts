@@ -44,6 +44,20 @@ button { flex: 1; font-size: 16px; padding: 12px; border: 0; border-radius: 20px
 .test code { color: #333333; }
 `;
 
+/** A whole page around its body, in the page style, for a phone's width. */
+const page = (body: string) => `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Kovra card payment</title>
+<style>${STYLE}</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+
 const spaced = (card: string) => card.replace(/(\d{4})(?=\d)/g, '$1 ');
 
 export type PaymentPageFields = {
@@ -59,16 +73,7 @@ export type PaymentPageFields = {
 /** The order and a card form; "Pay" sends the card to the gateway, "Cancel" tells the app. */
 export function paymentPage(f: PaymentPageFields): string {
   const e = escapeHtml;
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Kovra card payment</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
+  return page(`<main>
   <h1>Card payment</h1>
   <section class="card">
     <dl>
@@ -142,27 +147,14 @@ ${POST_SCRIPT}
       });
   });
 })();
-</script>
-</body>
-</html>`;
+</script>`);
 }
 
 /** A page that only states the outcome and posts it to the app. */
 export function resultPage(word: 'SuccessPrepaid' | 'SuccessPostpaid' | 'Error', text: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Kovra card payment</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main><section class="card"><p id="outcome" data-word="${escapeHtml(word)}">${escapeHtml(text)}</p></section></main>
+  return page(`<main><section class="card"><p id="outcome" data-word="${escapeHtml(word)}">${escapeHtml(text)}</p></section></main>
 <script>
 ${POST_SCRIPT}
 postToApp(document.getElementById('outcome').getAttribute('data-word'));
-</script>
-</body>
-</html>`;
+</script>`);
 }
