@@ -48,6 +48,10 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
     setDialogVisible(true);
   };
 
+  /** Shows the back end's payment page for the session in place of the indicator. */
+  const openPaymentPage = (sessionId: string, successIndicator: string, transactionId: string) =>
+    setCheckout({ address: paymentPageAddress(params, sessionId, successIndicator, transactionId) });
+
   useEffect(() => {
     // One order per opening of the screen.
     const transactionId = buildTransactionId();
@@ -66,9 +70,7 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
         show('Error');
         return;
       }
-      setCheckout({
-        address: paymentPageAddress(params, reply.session.id, reply.successIndicator, transactionId),
-      });
+      openPaymentPage(reply.session.id, reply.successIndicator, transactionId);
     });
     // Opened once; params of a route do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
