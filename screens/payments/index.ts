@@ -1,7 +1,7 @@
 import type { ScreenMap } from '../screenMap';
+import { GateWay } from './checkout/GateWay';
 import { EasyTransfer } from './credit/EasyTransfer';
 import { ScratchCard } from './credit/ScratchCard';
-import { GateWay } from './GateWay';
 import { RechargeAndPayBill } from './hub/RechargeAndPayBill';
 import { AvailablePacks } from './packs/AvailablePacks';
 import { TarvikPacks } from './packs/TarvikPacks';

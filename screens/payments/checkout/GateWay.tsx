@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { AccountStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { useAlive } from '../../components/useAlive';
-import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { TitledModal } from '../../components/TitledModal';
-import { WebPageView } from '../../platform/webview';
-import { readSession } from '../../session';
-import { AppStyles, Colors } from '../../theme';
+import { useAppNavigation } from '../../../app/navigation';
+import type { AccountStackParamList } from '../../../app/routes';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { TitledModal } from '../../../components/TitledModal';
+import { WebPageView } from '../../../platform/webview';
+import { readSession } from '../../../session';
+import { AppStyles, Colors } from '../../../theme';
 import {
   buildTransactionId,
   createCheckoutSession,

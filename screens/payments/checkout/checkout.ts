@@ -1,10 +1,10 @@
 // Card checkout: the order's number, the gateway's checkout session, the payment page's address and
 // the messages that page posts back.
-import type { GateWayParams } from '../../app/routes';
-import { settings } from '../../config';
-import { originOf } from '../../platform/webview';
-import { encodeSegment, isRecord, request } from '../../session';
-import { Colors } from '../../theme';
+import type { GateWayParams } from '../../../app/routes';
+import { settings } from '../../../config';
+import { originOf } from '../../../platform/webview';
+import { encodeSegment, isRecord, request } from '../../../session';
+import { Colors } from '../../../theme';
 
 export type { GateWayParams };
 

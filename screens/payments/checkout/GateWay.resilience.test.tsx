@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { rootNavigation } from '../../app/rootNavigation';
-import type { GateWayParams } from '../../app/routes';
-import { shownWebPages } from '../../platform/__mocks__/webview';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../testing/resilience';
-import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../testing/homeHarness';
+import { navigationRef } from '../../../app/navigationRef';
+import { rootNavigation } from '../../../app/rootNavigation';
+import type { GateWayParams } from '../../../app/routes';
+import { shownWebPages } from '../../../platform/__mocks__/webview';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../../testing/resilience';
+import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 
 const params: GateWayParams = {
   phoneNumber: '57000001',

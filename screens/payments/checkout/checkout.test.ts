@@ -1,6 +1,6 @@
-import { settings } from '../../config';
-import { settingDefaults } from '../../config/defaults';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { settings } from '../../../config';
+import { settingDefaults } from '../../../config/defaults';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   buildTransactionId,
   createCheckoutSession,
@@ -75,8 +75,8 @@ describe('createCheckoutSession against the stand-in gateway', () => {
   it('yields nothing with a wrong API password: the gateway refuses and makes no session', async () => {
     let create: typeof createCheckoutSession = createCheckoutSession;
     jest.isolateModules(() => {
-      jest.doMock('../../config', () => {
-        const actual = jest.requireActual<typeof import('../../config')>('../../config');
+      jest.doMock('../../../config', () => {
+        const actual = jest.requireActual<typeof import('../../../config')>('../../../config');
         return { settings: { ...actual.settings, gatewayApiPassword: '0'.repeat(32) } };
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of the module under other settings

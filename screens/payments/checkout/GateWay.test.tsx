@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { rootNavigation } from '../../app/rootNavigation';
-import type { GateWayParams } from '../../app/routes';
-import { settings } from '../../config';
-import { settingDefaults } from '../../config/defaults';
-import { finishWebPageLoad, postWebPageMessage, shownWebPages } from '../../platform/__mocks__/webview';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { findRoute } from '../../testing/appTree';
-import { Colors } from '../../theme';
-import { currentRoute, openHome, prepaidSessions, wait } from '../../testing/homeHarness';
+import { navigationRef } from '../../../app/navigationRef';
+import { rootNavigation } from '../../../app/rootNavigation';
+import type { GateWayParams } from '../../../app/routes';
+import { settings } from '../../../config';
+import { settingDefaults } from '../../../config/defaults';
+import { finishWebPageLoad, postWebPageMessage, shownWebPages } from '../../../platform/__mocks__/webview';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { findRoute } from '../../../testing/appTree';
+import { Colors } from '../../../theme';
+import { currentRoute, openHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 
 const SESSION_PATH = `gateway/api/api/rest/version/52/merchant/${settingDefaults.gatewayMerchantId}/session`;
 const BACK_END = settings.apiBaseUrl.replace(/\/$/, '');
