@@ -6,9 +6,16 @@ import { helpScreens } from '../screens/help';
 import { paymentScreens } from '../screens/payments';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';
+import { walletScreens } from '../screens/wallet';
 
 // The screens each folder has built so far, by route name; later folders add their maps here.
-const built: ScreenMap = { ...signinScreens, ...accountScreens, ...paymentScreens, ...helpScreens };
+const built: ScreenMap = {
+  ...signinScreens,
+  ...accountScreens,
+  ...paymentScreens,
+  ...helpScreens,
+  ...walletScreens,
+};
 
 const placeholders = new Map<string, ComponentType>();
 

@@ -20,4 +20,12 @@ describe('storage permissions', () => {
     ]);
     asked.mockRestore();
   });
+
+  it('gives the read ask its own explanation when there is one', async () => {
+    const asked = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const read = { ...rationale, title: 'R' };
+    await requestStoragePermissions(rationale, read);
+    expect(asked.mock.calls.map((c) => c[1])).toEqual([rationale, read]);
+    asked.mockRestore();
+  });
 });

@@ -6,16 +6,20 @@ export type PermissionRationale = Rationale;
 
 /**
  * Asks for the permission to write to storage, waits for the answer, then asks for the one to
- * read. The answers are not used: what the download manager does without them is the phone's
- * business, so a refusal or a failed request never stops the caller.
+ * read (with `readRationale` when the read ask explains itself apart). The answers are not used:
+ * what the download manager does without them is the phone's business, so a refusal or a failed
+ * request never stops the caller.
  */
-export async function requestStoragePermissions(rationale: PermissionRationale): Promise<void> {
-  for (const permission of [
-    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-  ]) {
+export async function requestStoragePermissions(
+  rationale: PermissionRationale,
+  readRationale: PermissionRationale = rationale,
+): Promise<void> {
+  for (const [permission, why] of [
+    [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale],
+    [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, readRationale],
+  ] as const) {
     try {
-      await PermissionsAndroid.request(permission, rationale);
+      await PermissionsAndroid.request(permission, why);
     } catch {
       // Ignored, as is a refusal.
     }

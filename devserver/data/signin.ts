@@ -3,7 +3,7 @@ import type { BackendState, Subscriber } from '../state';
 // One-time codes of the stand-in: a fresh 6-digit code per accepted request, kept per account
 // number (the number the later check names), sent by SMS to the number that receives it.
 
-/** A second code request for one account within this time is answered "Blocked". */
+/** A second code request for one account within this time is answered "Blocked", unless its last code was spent. */
 export const RESEND_BLOCK_MS = 2 * 60 * 1000;
 /** A code older than this is answered "Expired". */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -37,8 +37,9 @@ export function codeSmsText(code: string, hash: string): string {
 }
 
 /**
- * Issues a code for `account` and sends it to `to`, unless one went out for that account less
- * than two minutes ago.
+ * Issues a code for `account` and sends it to `to`, unless that account's last code is still
+ * unspent and went out less than two minutes ago. A spent code holds nothing back: the wallet
+ * asks for its own code right after the sign-in code was used.
  */
 export function issueCode(
   state: BackendState,
@@ -49,7 +50,7 @@ export function issueCode(
 ): 'Otp Send' | 'Blocked' {
   const codes = issuedCodes(state);
   const last = codes.get(account);
-  if (last && now - last.sentAt < RESEND_BLOCK_MS) return 'Blocked';
+  if (last && !last.spent && now - last.sentAt < RESEND_BLOCK_MS) return 'Blocked';
   const code = freshCode();
   codes.set(account, { code, to, sentAt: now, spent: false, wrongTries: 0 });
   state.sendSms(to, codeSmsText(code, hash));

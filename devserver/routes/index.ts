@@ -14,6 +14,7 @@ import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
 import { registerUpgradeRoutes } from './upgrade';
 import { registerUsageRoutes } from './usage';
+import { registerWalletRoutes } from './wallet';
 
 /** Every route module of the stand-in back end registers its paths here. */
 export function registerRoutes(app: Hono, state: BackendState): void {
@@ -30,4 +31,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerUpgradeRoutes(app, state);
   registerCreditRoutes(app, state);
   registerPackRoutes(app);
+  registerWalletRoutes(app, state);
 }

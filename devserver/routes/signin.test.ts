@@ -111,6 +111,13 @@ describe('one-time codes', () => {
     const code = /\d{6}/.exec(state.outbox.get('57000001')![1])![0];
     expect(checkCode(state, '57000001', code, RESEND_BLOCK_MS + CODE_LIFETIME_MS + 1)).toBe('Expired');
 
+    // A spent code does not hold back the next request, however recent.
+    issueCode(state, '57000003', '57000003', 'h', 0);
+    const spent = /\d{6}/.exec(state.outbox.get('57000003')![0])![0];
+    expect(checkCode(state, '57000003', spent, 10)).toBe('Valid');
+    expect(issueCode(state, '57000003', '57000003', 'h', 20)).toBe('Otp Send');
+    expect(issueCode(state, '57000003', '57000003', 'h', 30)).toBe('Blocked');
+
     issueCode(state, '57000002', '57000002', 'h', 0);
     const right = /\d{6}/.exec(state.outbox.get('57000002')![0])![0];
     const wrong = right === '111111' ? '222222' : '111111';

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { WalletStackParamList } from '../../app/routes';
+import { LoadingOverlay, PinEntryPanel, RoundedCornerButton, SwipeableTabs } from '../../components';
+import { Colors } from '../../theme';
+import { PROCESSING } from './KovraCashHeaderCard';
+import { RequestResultDialog } from './RequestResultDialog';
+import { requestWalletService } from './requests';
+import { useWalletRequest } from './useWalletRequest';
+
+type Props = { route: RouteProp<WalletStackParamList, 'CreateVoucher'> };
+
+/** Overlay and result come at once: this screen has no pauses. */
+const TIMING = { overlayAfterMs: 0, resultAfterMs: 0 };
+
+type TabProps = { number: string };
+
+function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' }) {
+  const [pin, setPin] = useState('');
+  const [pinLine, setPinLine] = useState(false);
+  const walletRequest = useWalletRequest(TIMING);
+
+  const submit = () => {
+    if (walletRequest.isBusy()) return;
+    if (pin.length < 4) {
+      setPinLine(true);
+      return;
+    }
+    walletRequest.send(
+      () => requestWalletService(number, pin, type, ''),
+      () => setPin(''),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.tab} contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
+      <PinEntryPanel
+        testID={`voucher-${type}-pin`}
+        pin={pin}
+        onChangePin={setPin}
+        errorVisible={pinLine}
+        onErrorVisibleChange={setPinLine}
+      />
+      <RoundedCornerButton
+        testID={`voucher-${type}-submit`}
+        title="Submit"
+        onPress={submit}
+        style={styles.submit}
+        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} style={styles.icon} />}
+      />
+      <LoadingOverlay spinnerVisible={walletRequest.overlay} spinnerMessage={PROCESSING} />
+      <RequestResultDialog result={walletRequest.result} onHide={walletRequest.hideResult} />
+    </ScrollView>
+  );
+}
+
+/** Asks for a cash-in voucher of the wallet; the code comes by SMS. */
+export function CashInVoucherTab({ number }: TabProps) {
+  return <VoucherTab number={number} type="CASHIN" />;
+}
+
+/** Asks for a cash-out voucher of the wallet; the code comes by SMS. */
+export function CashOutVoucherTab({ number }: TabProps) {
+  return <VoucherTab number={number} type="CASHOUT" />;
+}
+
+const TABS = [
+  { key: 'cashIn', title: 'Cash In' },
+  { key: 'cashOut', title: 'Cash Out' },
+];
+
+/** The wallet's vouchers: one tab per kind, each keeping its own PIN while the screen lives. */
+export function CreateVoucher({ route }: Props) {
+  const number = route.params?.number ?? '';
+  return (
+    <SwipeableTabs
+      routes={TABS}
+      renderScene={(key: string) =>
+        key === 'cashIn' ? <CashInVoucherTab number={number} /> : <CashOutVoucherTab number={number} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: Colors.white },
+  tabContent: { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 20 },
+  submit: { height: 44, marginTop: 30 },
+  icon: { marginRight: 6 },
+});
