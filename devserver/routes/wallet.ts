@@ -1,10 +1,64 @@
 import type { Hono } from 'hono';
 
-import { bearer } from '../http';
+import {
+  changePin,
+  changeSecretWord,
+  issueVoucher,
+  lastEntries,
+  pinMatches,
+  resetWallets,
+  walletAmount,
+  walletBalanceText,
+  walletOf,
+  walletSms,
+  type Wallet,
+  type WalletEntry,
+} from '../data/wallet';
+import { bearer, field, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 import { makePdf } from './billing';
 
-// The wallet's requests that its home and account services send.
+// The wallet's requests that its home and account services send. The back end takes what it can
+// ("Sent") and answers the holder by SMS; only what it cannot take gets another status, and no SMS.
+
+const SERVICE_TYPES = ['ACCBAL', 'ACCSTMT', 'ChangePin', 'NewSecretWord', 'CASHIN', 'CASHOUT'] as const;
+type ServiceType = (typeof SERVICE_TYPES)[number];
+
+const isServiceType = (t: string): t is ServiceType => (SERVICE_TYPES as readonly string[]).includes(t);
+
+/** Where the wallet's SMS answers go: the holder's registered mobile number. */
+function holderPhone(state: BackendState, number: string): string {
+  const alt = state.subscribers.get(number)?.altNumber ?? '';
+  return /^\d{8}$/.test(alt) ? alt : number;
+}
+
+function statementLine(e: WalletEntry): string {
+  const day = e.at.slice(0, 10);
+  const sign = e.cents < 0 ? '-' : '+';
+  return `${day} ${e.description} ${sign}${walletAmount(Math.abs(e.cents))}`;
+}
+
+/** What the back end does for a taken request, and the SMS that tells the holder. */
+function serve(wallet: Wallet, type: ServiceType, additionalType: string): string {
+  switch (type) {
+    case 'ACCBAL':
+      return `Your KovraCash balance is ${walletAmount(wallet.balance)}.`;
+    case 'ACCSTMT': {
+      const lines = lastEntries(wallet, 5).map(statementLine);
+      return `Mini statement: ${lines.length ? lines.join('; ') : 'no transactions'}. Balance ${walletAmount(wallet.balance)}.`;
+    }
+    case 'ChangePin':
+      changePin(wallet, additionalType);
+      return 'Your KovraCash PIN has been changed. Use your new PIN from now on.';
+    case 'NewSecretWord':
+      changeSecretWord(wallet, additionalType);
+      return 'Your KovraCash secret word has been changed.';
+    case 'CASHIN':
+      return `Your cash-in voucher code is ${issueVoucher(wallet, 'CASHIN').code}. Hand it to a KovraCash agent with the cash to load.`;
+    case 'CASHOUT':
+      return `Your cash-out voucher code is ${issueVoucher(wallet, 'CASHOUT').code}. Show it to a KovraCash agent to collect your cash.`;
+  }
+}
 
 /** The wallet's registration form: one page a newcomer fills in and brings to a showroom. */
 export function registrationFormPdf(): Uint8Array {
@@ -25,6 +79,42 @@ export function registrationFormPdf(): Uint8Array {
 }
 
 export function registerWalletRoutes(app: Hono, state: BackendState): void {
+  // No bearer token: the wallet is named by its number and opened by its PIN.
+  app.post('/KovraCashPin', async (c) => {
+    const body = await readBody(c);
+    const number = field(body, 'Number');
+    const type = field(body, 'Type');
+    const extra = field(body, 'additionalType');
+    const wallet = walletOf(state, number);
+    if (!wallet) return plain({ status: 'No Wallet' });
+    if (!isServiceType(type)) return plain({ status: 'Invalid Type' });
+    if (type === 'ChangePin' && !/^\d{4}$/.test(extra)) return plain({ status: 'Invalid Pin' });
+    if (type === 'NewSecretWord' && extra.trim().length < 4) return plain({ status: 'Invalid Secret Word' });
+    const to = holderPhone(state, number);
+    if (!pinMatches(wallet, field(body, 'pin'))) {
+      walletSms(state, to, 'The PIN you entered is incorrect. Your request was not processed.');
+      return plain({ status: 'Sent' });
+    }
+    walletSms(state, to, serve(wallet, type, extra));
+    return plain({ status: 'Sent' });
+  });
+
+  // Development only: a wallet as it stands (never its PIN or secret word), and the demo's start.
+  app.get('/dev/wallet', (c) => {
+    const wallet = walletOf(state, c.req.query('number') ?? '');
+    if (!wallet) return c.json({ error: 'no wallet' }, 404);
+    return c.json({
+      number: wallet.number,
+      balance: walletBalanceText(wallet),
+      statement: wallet.statement,
+      vouchers: wallet.vouchers,
+    });
+  });
+  app.post('/dev/wallet/reset', (c) => {
+    resetWallets(state);
+    return c.json({ ok: true });
+  });
+
   app.get('/api/Values/register', (c) => {
     // Only a token this back end issued (for any number) gets the form.
     if (bearer(c, state) === undefined) {

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
 import { LoadingOverlay, PinEntryPanel, RoundedCornerButton, SwipeableTabs } from '../../components';
 import { Colors } from '../../theme';
 import { PROCESSING } from './KovraCashHeaderCard';
+import { PIN_LINE } from './PinDialog';
 import { RequestResultDialog } from './RequestResultDialog';
 import { requestWalletService } from './requests';
 import { useWalletRequest } from './useWalletRequest';
@@ -39,10 +40,14 @@ function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' })
     <ScrollView style={styles.tab} contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
       <PinEntryPanel
         testID={`voucher-${type}-pin`}
-        pin={pin}
-        onChangePin={setPin}
+        value={pin}
+        onChangeText={(next) => {
+          setPin(next);
+          setPinLine(false);
+        }}
+        onFocus={() => setPinLine(false)}
+        errorMessage={PIN_LINE}
         errorVisible={pinLine}
-        onErrorVisibleChange={setPinLine}
       />
       <RoundedCornerButton
         testID={`voucher-${type}-submit`}
@@ -67,22 +72,17 @@ export function CashOutVoucherTab({ number }: TabProps) {
   return <VoucherTab number={number} type="CASHOUT" />;
 }
 
-const TABS = [
-  { key: 'cashIn', title: 'Cash In' },
-  { key: 'cashOut', title: 'Cash Out' },
-];
-
 /** The wallet's vouchers: one tab per kind, each keeping its own PIN while the screen lives. */
 export function CreateVoucher({ route }: Props) {
   const number = route.params?.number ?? '';
-  return (
-    <SwipeableTabs
-      routes={TABS}
-      renderScene={(key: string) =>
-        key === 'cashIn' ? <CashInVoucherTab number={number} /> : <CashOutVoucherTab number={number} />
-      }
-    />
+  const tabs = useMemo(
+    () => [
+      { key: 'cashIn', title: 'Cash In', render: () => <CashInVoucherTab number={number} /> },
+      { key: 'cashOut', title: 'Cash Out', render: () => <CashOutVoucherTab number={number} /> },
+    ],
+    [number],
   );
+  return <SwipeableTabs tabs={tabs} testID="voucher-tabs" />;
 }
 
 const styles = StyleSheet.create({

@@ -47,11 +47,14 @@ export function PinDialog({
         <PinEntryPanel
           testID={`${testID}-pin`}
           inDialog
-          pin={pin}
-          onChangePin={onChangePin}
+          value={pin}
+          onChangeText={(next) => {
+            onChangePin(next);
+            onPinLine(false);
+          }}
+          onFocus={() => onPinLine(false)}
+          errorMessage={pinLineText}
           errorVisible={pinLine}
-          onErrorVisibleChange={onPinLine}
-          errorText={pinLineText}
         />
       </View>
       <DialogButtons testID={testID} onCancel={onCancel} onSubmit={onSubmit} />

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { settings } from '../../config';
+import { resetDialogs, shownDialogs } from '../../platform/__mocks__/dialogs';
+import { downloadRequests, setDownloadOutcome } from '../../platform/__mocks__/downloads';
+import { storagePermissionAsks } from '../../platform/__mocks__/permissions';
+import { pressBack, resetSystem } from '../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../testing/backend';
+import { currentRoute, enterWallet, postpaidSession, prepaidSessions, wait } from '../../testing/walletHarness';
+
+let be: TestBackend;
+beforeEach(() => {
+  jest.useFakeTimers();
+  be = installBackend();
+  resetDialogs();
+  resetSystem();
+});
+afterEach(() => jest.useRealTimers());
+
+const rootNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const textOf = (node: { props: { children?: unknown } }): string => {
+  const walk = (c: unknown): string =>
+    typeof c === 'string' ? c : Array.isArray(c) ? c.map(walk).join('') : c && typeof c === 'object' && 'props' in c ? walk((c as { props: { children?: unknown } }).props.children) : '';
+  return walk(node.props.children);
+};
+
+describe('KovraCash home', () => {
+  it.each([
+    ['prepaid', prepaidSessions.mobile, 'Prepaid' as const, 'Prepaid | 57000001'],
+    ['postpaid', postpaidSession, 'Postpaid' as const, 'Postpaid | 57000002'],
+  ])('%s: the card shows the name, then the account kind and the number', async (_, session, userType, line) => {
+    await enterWallet(be, session, userType);
+    expect(within(screen.getByTestId('wallet-home')).getByText(session.userName)).toBeTruthy();
+    expect(textOf(screen.getByTestId('wallet-card-account'))).toBe(line);
+  });
+
+  it.each([
+    ['voucher', 'CreateVoucher'],
+    ['sendmoney', 'SendMoney'],
+    ['paymerchant', 'PayMerchant'],
+    ['billpayment', 'BillPayment'],
+    ['recharge', 'KovraCashRecharge'],
+    ['myaccount', 'MyAccount'],
+  ])('the %s tile opens %s in the wallet stack with the wallet number', async (key, route) => {
+    await enterWallet(be);
+    fireEvent.press(screen.getByTestId(`wallet-tile-${key}`));
+    await wait(50);
+    expect(currentRoute()).toEqual({ name: route, params: { number: '57000001' } });
+    expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP']);
+  });
+
+  it('lays the tiles out two a row upright and three a row sideways', async () => {
+    const before = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } }));
+    try {
+      resize(400, 800);
+      await enterWallet(be);
+      const widths = () =>
+        screen.getAllByTestId(/^wallet-tile-/).map((t) => StyleSheet.flatten(t.props.style).width as number);
+      expect(widths()).toEqual(Array(6).fill(400 / 2 - 30));
+      resize(900, 420);
+      expect(widths()).toEqual(Array(6).fill(900 / 3 - 30));
+    } finally {
+      resize(before.width, before.height);
+    }
+  });
+
+  it.each([
+    ['prepaid', prepaidSessions.mobile, 'Prepaid' as const, 'PrepaidHome'],
+    ['postpaid', postpaidSession, 'Postpaid' as const, 'PostPaidHome'],
+  ])('%s: back opens a new home of its kind over the wallet, never the gate', async (_, session, userType, home) => {
+    await enterWallet(be, session, userType);
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    await wait(100);
+    expect(rootNames()).toEqual([home, 'KovraCash_OTP', home]);
+    expect(currentRoute()?.name).toBe(home);
+  });
+
+  it('"Showroom" opens the store locator of the account tree beneath', async () => {
+    await enterWallet(be);
+    fireEvent.press(screen.getByText('Showroom'));
+    await wait(100);
+    expect(currentRoute()?.name).toBe('LocateUs');
+    expect(rootNames()).toEqual(['PrepaidHome']);
+  });
+});
+
+describe('KovraCash registration form', () => {
+  const press = async () => {
+    fireEvent.press(screen.getByText('Registration form'));
+    await wait(100);
+  };
+
+  it('asks both permissions, whatever they answer downloads with the bearer header alone, then says so', async () => {
+    await enterWallet(be);
+    await press();
+    expect(storagePermissionAsks().map((a) => [a.write.title, a.read.title])).toEqual([
+      ['KOVRA CASH REGISTRATION', 'KOVRA STORE REGISTRATION'],
+    ]);
+    expect(storagePermissionAsks()[0].read).toMatchObject({
+      message: 'Kovra app requires your permission to save registration form.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    const [req] = downloadRequests();
+    expect(req).toMatchObject({
+      url: `${settings.apiBaseUrl}api/Values/register`,
+      fileName: 'kovracash_register.pdf',
+      description: 'pdf',
+      mime: 'application/pdf',
+    });
+    expect(Object.keys(req.headers)).toEqual(['Authorization']);
+    // The token is one the stand-in gave for the wallet number.
+    expect(be.state.tokens.get(req.headers.Authorization.replace('Bearer ', ''))).toBe('57000001');
+    expect(shownDialogs().map((d) => d.title)).toEqual(['Kovra Cash registration form has been downloaded']);
+  });
+
+  it('a download the download manager does not complete shows nothing', async () => {
+    await enterWallet(be);
+    setDownloadOutcome('fail');
+    await press();
+    expect(downloadRequests()).toHaveLength(1);
+    expect(shownDialogs()).toEqual([]);
+  });
+});
