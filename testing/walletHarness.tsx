@@ -4,10 +4,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { openHome, prepaidSessions, wait, type HomeSession } from '../screens/account/home/homeHarness';
+import { openHome, prepaidSessions, wait, type HomeSession } from './homeHarness';
 import type { TestBackend } from './backend';
 
-export { currentRoute, prepaidSessions, wait } from '../screens/account/home/homeHarness';
+export { currentRoute, prepaidSessions, wait } from './homeHarness';
+export { focusedStack, rootNames } from './appTree';
 
 export const postpaidSession: HomeSession = {
   phoneNumber: '57000002',

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
 import { settings } from '../../config';
 import { resetDialogs, shownDialogs } from '../../platform/__mocks__/dialogs';
 import { downloadRequests, setDownloadOutcome } from '../../platform/__mocks__/downloads';
 import { storagePermissionAsks } from '../../platform/__mocks__/permissions';
 import { pressBack, resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { currentRoute, enterWallet, postpaidSession, prepaidSessions, wait } from '../../testing/walletHarness';
+import {
+  currentRoute,
+  enterWallet,
+  postpaidSession,
+  prepaidSessions,
+  rootNames,
+  wait,
+} from '../../testing/walletHarness';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -19,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const rootNames = () => navigationRef.getRootState().routes.map((r) => r.name);
 const textOf = (node: { props: { children?: unknown } }): string => {
   const walk = (c: unknown): string =>
     typeof c === 'string' ? c : Array.isArray(c) ? c.map(walk).join('') : c && typeof c === 'object' && 'props' in c ? walk((c as { props: { children?: unknown } }).props.children) : '';

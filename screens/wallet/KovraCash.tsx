@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { LoadingIndicator, useOrientation } from '../../components';
+import { LoadingIndicator, useAlive, useOrientation } from '../../components';
 import * as system from '../../platform/system';
 import { readSession } from '../../session';
 import { AppStyles, Colors, Images } from '../../theme';
@@ -29,19 +29,15 @@ export function KovraCash() {
   const [start] = useState(initialSize);
   const [width, , orientation] = useOrientation(start.orientation, start.width, start.height);
   const userType = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // Read once: the wallet number of the tiles stays what it was when the home opened.
     void readSession().then((record) => {
       if (!record || !alive.current) return;
       setHolder({ phoneNumber: record.phoneNumber, userName: record.userName, userType: record.userType });
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
 import { DEFAULT_APP_HASH, deliverSms } from '../../platform/__mocks__/sms';
 import { resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
   currentRoute,
+  focusedStack,
   lastCode,
   openGate,
   postpaidSession,
   prepaidSessions,
   pressBackOnDialog,
+  rootNames,
   typeGateCode,
   wait,
 } from '../../testing/walletHarness';
@@ -32,15 +33,6 @@ const shownLines = () =>
     const line = screen.queryByText(t);
     return line !== null && StyleSheet.flatten(line.props.style).display !== 'none';
   });
-/** The route names of the stack that holds the focused screen. */
-const walletStack = () => {
-  let state = navigationRef.getRootState();
-  for (;;) {
-    const route = state.routes[state.index] as (typeof state.routes)[number] & { state?: typeof state };
-    if (!route.state) return state.routes.map((r) => r.name);
-    state = route.state;
-  }
-};
 
 describe('KovraCashOTP requests', () => {
   it.each([
@@ -70,7 +62,7 @@ describe('KovraCashOTP requests', () => {
       { Number: session.phoneNumber, otp: code, Name: session.altNumber, prod_id: 'primary', ServiceType: userType },
     ]);
     expect(currentRoute()?.name).toBe('KovraCash');
-    expect(walletStack()).toEqual(['KovraCashOTP', 'KovraCash']);
+    expect(focusedStack()).toEqual(['KovraCashOTP', 'KovraCash']);
     expect(gateUp()).toBe(false);
   });
 });
@@ -141,7 +133,7 @@ describe('KovraCashOTP checks', () => {
     submit();
     await wait(1500);
     expect(be.requests('CheckOtp/')).toHaveLength(1);
-    expect(walletStack()).toEqual(['KovraCashOTP', 'KovraCash']);
+    expect(focusedStack()).toEqual(['KovraCashOTP', 'KovraCash']);
   });
 
   it('a failed check leaves the dialog, the code and the line as they were', async () => {
@@ -172,7 +164,7 @@ describe('KovraCashOTP leaving', () => {
     await openGate();
     fireEvent.press(screen.getByTestId('wallet-otp-cancel'));
     await wait(600);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['PrepaidHome']);
+    expect(rootNames()).toEqual(['PrepaidHome']);
     expect(currentRoute()?.name).toBe('PrepaidHome');
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { FieldErrorLine, LoadingIndicator, TitledModal } from '../../components';
+import { FieldErrorLine, LoadingIndicator, TitledModal, useAlive } from '../../components';
 import { CodeInput } from '../../components/CodeInput';
 import { useSmsCode } from '../../components/useSmsCode';
 import { checkOtp, readSession, sendOtp } from '../../session';
@@ -30,7 +30,7 @@ export function KovraCashOTP() {
   const [loaded, setLoaded] = useState(false);
   const [errorLine, setErrorLine] = useState<string | null>(null);
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // One check at a time: a code that comes while one is checked waits for its outcome, and the
   // same code again (an SMS while "Submit" is pressed) is not checked twice.
@@ -38,10 +38,8 @@ export function KovraCashOTP() {
   const waiting = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -60,7 +58,7 @@ export function KovraCashOTP() {
         }, CODE_REQUEST_DELAY_MS);
         timers.current.add(timer);
       });
-    }, []),
+    }, [alive]),
   );
 
   const submit = useCallback(
@@ -95,7 +93,7 @@ export function KovraCashOTP() {
     },
     // stopSms is stable (a ref-backed callback of useSmsCode).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
+    [alive, navigation],
   );
 
   const { stop: stopSms } = useSmsCode(

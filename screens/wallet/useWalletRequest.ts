@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAlive } from '../../components';
+
 import { resultOf, type RequestResult } from './RequestResultDialog';
 
 export type WalletRequestTiming = {
@@ -32,14 +34,12 @@ export function useWalletRequest({ overlayAfterMs, resultAfterMs }: WalletReques
   const [overlay, setOverlay] = useState(false);
   const [result, setResult] = useState<RequestResult>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -79,7 +79,7 @@ export function useWalletRequest({ overlayAfterMs, resultAfterMs }: WalletReques
         });
       return true;
     },
-    [later, overlayAfterMs, resultAfterMs],
+    [alive, later, overlayAfterMs, resultAfterMs],
   );
 
   const hideResult = useCallback(() => setResult(null), []);
