@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createBackend } from './app';
+import { wallets } from './data/wallet';
 import { DROP_HEADER } from './faults';
 
 // Serves the stand-in back end and the web build (dist/) on one origin.
@@ -68,5 +69,8 @@ serve(
     for (const s of state.subscribers.values()) {
       console.log(`  ${s.number}  ${s.userType.padEnd(8)} ${s.device.padEnd(6)} ${s.customerType}${s.isAdmin === 'false' ? ' (not administrator)' : ''}  ${s.name}`);
     }
+    // The stand-in's demo wallet PINs, so that the wallet can be walked by hand.
+    console.log('KovraCash wallets (number: PIN):');
+    console.log(`  ${[...wallets(state).values()].map((w) => `${w.number}: ${w.pin}`).join(', ')}`);
   },
 );

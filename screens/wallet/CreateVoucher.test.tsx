@@ -22,8 +22,8 @@ async function openVouchers() {
 const pin = (kind: 'CASHIN' | 'CASHOUT') => screen.getByTestId(`voucher-${kind}-pin`);
 const typePin = (kind: 'CASHIN' | 'CASHOUT', text: string) => fireEvent.changeText(pin(kind), text);
 const submit = (kind: 'CASHIN' | 'CASHOUT') => fireEvent.press(screen.getByTestId(`voucher-${kind}-submit`));
-const showTab = async (title: string) => {
-  fireEvent.press(screen.getByText(title));
+const showTab = async (title: 'Cash In' | 'Cash Out') => {
+  fireEvent.press(screen.getByTestId(title === 'Cash In' ? 'tab-cashIn' : 'tab-cashOut'));
   await wait(400);
 };
 const pinLines = () =>
@@ -97,6 +97,7 @@ describe('CreateVoucher', () => {
     typePin('CASHOUT', '1357');
     await showTab('Cash In');
     expect(pin('CASHIN').props.value).toBe('24');
+    await showTab('Cash Out');
     expect(pin('CASHOUT').props.value).toBe('1357');
     be.fault('KovraCashPin', { mode: 'delay', delayMs: 300 });
     submit('CASHOUT');

@@ -97,6 +97,92 @@ describe('KovraCash home', () => {
   });
 });
 
+describe('KovraCash balance query', () => {
+  const open = async () => {
+    fireEvent.press(screen.getByTestId('query-balance'));
+    await wait(50);
+  };
+  const typePin = (pin: string) => fireEvent.changeText(screen.getByTestId('balance-pin'), pin);
+  const pinLineShown = () =>
+    screen
+      .queryAllByText('Please enter your KovraCash pin.')
+      .some((l) => StyleSheet.flatten(l.props.style).display !== 'none');
+  const sent = () => be.requests('KovraCashPin').map((r) => r.body);
+
+  it('three digits show the line and send nothing; a fourth digit hides it', async () => {
+    await enterWallet(be);
+    await open();
+    typePin('135');
+    fireEvent.press(screen.getByTestId('balance-submit'));
+    await wait(1100);
+    expect(pinLineShown()).toBe(true);
+    expect(sent()).toEqual([]);
+    typePin('1357');
+    expect(pinLineShown()).toBe(false);
+  });
+
+  it.each([
+    ['"Sent"', { status: 'Sent' }, 'Request Successfully Submited'],
+    ['another status', { status: 'No Wallet' }, 'Request Failed'],
+    ['no status', {}, 'Request Failed'],
+  ])('answered %s: the overlay at 1000 ms, the dialog 1000 ms after the reply; OK stays home', async (_, reply, title) => {
+    await enterWallet(be);
+    be.reply('KovraCashPin', reply);
+    // The reply comes 400 ms after the press.
+    be.state.delayMs = 400;
+    await open();
+    typePin('1357');
+    fireEvent.press(screen.getByTestId('balance-submit'));
+    await wait(950);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await wait(100);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await wait(300);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await wait(100);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    be.state.delayMs = 0;
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(sent()).toEqual([{ Number: '57000001', pin: '1357', Type: 'ACCBAL', additionalType: '' }]);
+    fireEvent.press(screen.getByTestId('result-ok'));
+    await wait(600);
+    expect(currentRoute()?.name).toBe('KovraCash');
+    expect(screen.queryByText(title)).toBeNull();
+    // The PIN went with the request.
+    await open();
+    expect(screen.getByTestId('balance-pin').props.value).toBe('');
+  });
+
+  it('a tap beside the dialog keeps the PIN, "Cancel" empties it', async () => {
+    await enterWallet(be);
+    await open();
+    typePin('13');
+    fireEvent.press(screen.getAllByTestId('titled-modal-backdrop').at(-1)!);
+    await wait(600);
+    await open();
+    expect(screen.getByTestId('balance-pin').props.value).toBe('13');
+    fireEvent.press(screen.getByTestId('balance-cancel'));
+    await wait(600);
+    await open();
+    expect(screen.getByTestId('balance-pin').props.value).toBe('');
+  });
+
+  it('a second press within the first second sends nothing', async () => {
+    await enterWallet(be);
+    await open();
+    typePin('1357');
+    fireEvent.press(screen.getByTestId('balance-submit'));
+    fireEvent.press(screen.getByTestId('balance-submit'));
+    await wait(300);
+    await open();
+    // The dialog slides out and stays closed.
+    await wait(400);
+    expect(screen.queryByTestId('balance-pin')).toBeNull();
+    await wait(2000);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
 describe('KovraCash registration form', () => {
   const press = async () => {
     fireEvent.press(screen.getByText('Registration form'));

@@ -110,9 +110,10 @@ describe('MyAccount services', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await wait(20);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await wait(1500);
+    // The reply comes 1500 ms after the press, the result 1000 ms later.
+    await wait(1400);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await wait(1000);
+    await wait(200);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('Request Successfully Submited')).toBeTruthy();
   });
@@ -141,7 +142,7 @@ describe('MyAccount services', () => {
     press('balance-submit');
     await wait(300);
     await card('statement');
-    expect(screen.queryByText('Mini Statement', { exact: true })).toBeNull();
+    expect(screen.queryByTestId('statement-pin')).toBeNull();
     await wait(2000);
     expect(sent()).toHaveLength(1);
   });

@@ -1,11 +1,15 @@
 import type { ScreenMap } from '../screenMap';
+import { CreateVoucher } from './CreateVoucher';
 import { KovraCash } from './KovraCash';
 import { KovraCashOTP } from './KovraCashOTP';
+import { MyAccount } from './MyAccount';
 
 // Screens of the wallet that this folder builds, by route name.
 export const walletScreens: ScreenMap = {
   KovraCashOTP,
   KovraCash,
+  MyAccount,
+  CreateVoucher,
 };
 
 export { requestWalletService, downloadRegistrationForm, type WalletServiceType } from './requests';

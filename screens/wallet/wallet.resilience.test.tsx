@@ -88,13 +88,8 @@ const services: [string, () => Promise<void>][] = [
 describe('the wallet when the back end misbehaves', () => {
   it.each(FAILURES)('%s: the gate stays as it was, and lets in once it recovers', async (_, mode) => {
     await openGate();
-    await wait(600);
-    // An earlier code, which the failing check cannot accept.
-    const code = lastCode(be, '57000001')!;
+    // Before the code request goes out.
     failEverything(be, mode);
-    fireEvent.press(screen.getByTestId('wallet-otp-cancel'));
-    await wait(600);
-    fireEvent.press(screen.getByLabelText('Kovra cash'));
     await outlastTimeouts(2);
     notCrashed();
 
@@ -106,26 +101,43 @@ describe('the wallet when the back end misbehaves', () => {
       return;
     }
 
-    typeGateCode(code);
+    expect(be.state.outbox.get('57000001')).toBeUndefined();
+    typeGateCode('000000');
     await outlastTimeouts(2);
     notCrashed();
     expect(currentRoute()?.name).toBe('KovraCashOTP');
     expect(screen.getByText('Kovra Cash OTP')).toBeTruthy();
-    expect(screen.getByTestId('wallet-otp-input').props.value).toBe(code);
+    expect(screen.getByTestId('wallet-otp-input').props.value).toBe('000000');
+    expect(screen.queryByText('Invalid OTP')).toBeNull();
     nothingWaits();
 
+    // Once it works again, the next entry gets its code and lets in.
     recover(be);
-    typeGateCode(code);
+    fireEvent.press(screen.getByTestId('wallet-otp-cancel'));
+    await wait(600);
+    fireEvent.press(screen.getByLabelText('Kovra cash'));
+    await wait(600);
+    typeGateCode(lastCode(be, '57000001')!);
     await wait(600);
     expect(currentRoute()?.name).toBe('KovraCash');
   });
 
-  describe.each(services)('%s', (_, send) => {
+  describe.each(services)('%s', (name, send) => {
     it.each(FAILURES)('%s: "Request Failed", and taken once it recovers', async (__, mode) => {
       await enterWallet(be);
       failEverything(be, mode);
       await send();
       await resultIs('Request Failed');
+
+      // The request itself asks no token; back on the wallet home, its top bar does.
+      if (mode === 'nulluid' && name !== 'the home balance query') {
+        await outlastTimeouts(1);
+        expect(signedOut()).toBe(true);
+        expect(currentRoute()?.name).toBe('MobileLogin');
+        recover(be);
+        await signInScreenWorks();
+        return;
+      }
       expect(currentRoute()?.name).toBe('KovraCash');
 
       recover(be);
