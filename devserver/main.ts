@@ -36,7 +36,10 @@ function staticFile(pathname: string): Response | undefined {
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
   if (!existsSync(file) || !statSync(file).isFile()) return undefined;
   return new Response(readFileSync(file), {
-    headers: { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' },
+    headers: {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    },
   });
 }
 
@@ -67,7 +70,9 @@ serve(
     console.log(`Kovra stand-in back end and web app: ${base}`);
     console.log('Demo subscribers (the one-time code is printed here and kept at /dev/sms?to=<number>):');
     for (const s of state.subscribers.values()) {
-      console.log(`  ${s.number}  ${s.userType.padEnd(8)} ${s.device.padEnd(6)} ${s.customerType}${s.isAdmin === 'false' ? ' (not administrator)' : ''}  ${s.name}`);
+      console.log(
+        `  ${s.number}  ${s.userType.padEnd(8)} ${s.device.padEnd(6)} ${s.customerType}${s.isAdmin === 'false' ? ' (not administrator)' : ''}  ${s.name}`,
+      );
     }
     // The stand-in's demo wallet PINs, so that the wallet can be walked by hand.
     console.log('KovraCash wallets (number: PIN):');

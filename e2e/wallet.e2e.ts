@@ -70,6 +70,10 @@ async function enterWallet(page: Page, request: APIRequestContext, name: string)
 
 /** The PIN dialog's "Submit", then the overlay and the result dialog it leads to. */
 async function submitAndSee(page: Page, dialog: string, title: string, name: string) {
+  // The reply is held a moment, so that the overlay (a second after the press) can be seen.
+  await page.request.post('/dev/fault', {
+    data: { path: 'KovraCashPin', mode: 'delay', delayMs: 1500, count: 1 },
+  });
   await shownId(page, `${dialog}-submit`).click();
   await expect(shown(page, 'Transaction Processing. Please wait...')).toBeVisible();
   await shot(page, `${name}-processing`);
@@ -133,7 +137,9 @@ test('My Account: a mini statement, a PIN change after which only the new PIN wo
   await shownId(page, 'card-statement').click();
   await typeCells(page, 'statement-pin', pin);
   await submitAndSee(page, 'statement', 'Request Successfully Submited', 'wallet-statement');
-  expect(await nextSms(request, '57000001', before)).toMatch(/^KovraCash: Mini statement: .*Balance Rs 1,500\.00\.$/);
+  expect(await nextSms(request, '57000001', before)).toMatch(
+    /^KovraCash: Mini statement: .*Balance Rs 1,500\.00\.$/,
+  );
   // Its OK stays here.
   await expect(shown(page, 'Change Secret Word')).toBeVisible();
 
@@ -170,10 +176,13 @@ test('My Account: a mini statement, a PIN change after which only the new PIN wo
   expect(await nextSms(request, '57000001', before)).toMatch(/secret word has been changed/);
 });
 
-test('Cash In and Cash Out: the voucher codes come by SMS and stand in the wallet', async ({ page, request }) => {
+test('Cash In and Cash Out: the voucher codes come by SMS and stand in the wallet', async ({
+  page,
+  request,
+}) => {
   await enterWallet(page, request, 'wallet-vouchers');
   await shownId(page, 'wallet-tile-voucher').click();
-  await expect(shown(page, 'Cash Out')).toBeVisible();
+  await expect(shownId(page, 'tab-cashOut')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'wallet-vouchers');
   const codes: string[] = [];
@@ -182,7 +191,7 @@ test('Cash In and Cash Out: the voucher codes come by SMS and stand in the walle
     ['Cash Out', 'CASHOUT'],
   ] as const) {
     if (title === 'Cash Out') {
-      await shown(page, 'Cash Out').click();
+      await shownId(page, 'tab-cashOut').click();
       await page.waitForTimeout(500);
     }
     const before = await smsCount(request, '57000001');
@@ -239,7 +248,7 @@ test('54300001 enters the wallet with the code sent to its alternate number 5700
   });
   await expect(page.getByText('Account Balance')).toBeVisible();
   await throughGate(page, request, '57000011', 'wallet-tarvik');
-  await expect(shown(page, '54300001')).toBeVisible();
+  await expect(shownId(page, 'wallet-card-account')).toHaveText('Prepaid | 54300001');
   await shot(page, 'wallet-tarvik-home');
   expect(await smsTo(request, '54300001')).toEqual([]);
 });

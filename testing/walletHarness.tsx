@@ -35,7 +35,8 @@ export function lastCode(be: TestBackend, to: string): string | undefined {
   return /\d{6}/.exec(texts[texts.length - 1] ?? '')?.[0];
 }
 
-export const typeGateCode = (code: string) => fireEvent.changeText(screen.getByTestId('wallet-otp-input'), code);
+export const typeGateCode = (code: string) =>
+  fireEvent.changeText(screen.getByTestId('wallet-otp-input'), code);
 
 /** Through the gate with the code it sent: the wallet home, loaded. */
 export async function enterWallet(

@@ -42,7 +42,11 @@ describe('KovraCashPin', () => {
   it.each([
     ['ACCBAL', ' ', /balance is Rs 1,500\.00/],
     ['ACCBAL', '', /balance is Rs 1,500\.00/],
-    ['ACCSTMT', ' ', /^KovraCash: Mini statement: \d{4}-\d\d-\d\d Merchant payment -Rs 250\.00; .*Cash in \+Rs 1,750\.00\. Balance Rs 1,500\.00\.$/],
+    [
+      'ACCSTMT',
+      ' ',
+      /^KovraCash: Mini statement: \d{4}-\d\d-\d\d Merchant payment -Rs 250\.00; .*Cash in \+Rs 1,750\.00\. Balance Rs 1,500\.00\.$/,
+    ],
     ['CASHIN', '', /cash-in voucher code is (\d{10})\b/],
     ['CASHOUT', '', /cash-out voucher code is (\d{10})\b/],
   ])('%s is taken ("Sent") and answered by one SMS; no money moves', async (type, extra, text) => {
@@ -81,10 +85,16 @@ describe('KovraCashPin', () => {
 
   it('a wrong PIN is taken, told by SMS, and changes nothing', async () => {
     const be = installBackend();
-    for (const [type, extra] of [['ChangePin', '9090'], ['NewSecretWord', 'seashell'], ['CASHIN', '']]) {
+    for (const [type, extra] of [
+      ['ChangePin', '9090'],
+      ['NewSecretWord', 'seashell'],
+      ['CASHIN', ''],
+    ]) {
       expect(await ask(type, extra, '1358')).toEqual({ status: 'Sent' });
     }
-    expect(sms(be)).toEqual(Array(3).fill('KovraCash: The PIN you entered is incorrect. Your request was not processed.'));
+    expect(sms(be)).toEqual(
+      Array(3).fill('KovraCash: The PIN you entered is incorrect. Your request was not processed.'),
+    );
     expect(wallet(be)).toMatchObject({ pin: '1357', secretWord: 'lagoon', vouchers: [] });
   });
 
@@ -118,7 +128,10 @@ describe('development view of a wallet', () => {
       method: 'POST',
       body: JSON.stringify({ Number: '57000001', pin: '1357', Type: 'ChangePin', additionalType: '9090' }),
     });
-    const view = (await (await fetch('http://backend.test/dev/wallet?number=57000001')).json()) as Record<string, unknown>;
+    const view = (await (await fetch('http://backend.test/dev/wallet?number=57000001')).json()) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(view).sort()).toEqual(['balance', 'number', 'statement', 'vouchers']);
     expect(view.balance).toBe('1500.00');
     expect(JSON.stringify(view)).not.toMatch(/9090|lagoon/);

@@ -45,7 +45,10 @@ describe('CreateVoucher', () => {
 
   it('each tab asks for its own kind, with the wallet number and nothing else', async () => {
     await openVouchers();
-    for (const [title, kind] of [['Cash In', 'CASHIN'], ['Cash Out', 'CASHOUT']] as const) {
+    for (const [title, kind] of [
+      ['Cash In', 'CASHIN'],
+      ['Cash Out', 'CASHOUT'],
+    ] as const) {
       await showTab(title);
       typePin(kind, '1357');
       submit(kind);

@@ -37,7 +37,11 @@ function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' })
   };
 
   return (
-    <ScrollView style={styles.tab} contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.tab}
+      contentContainerStyle={styles.tabContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <PinEntryPanel
         testID={`voucher-${type}-pin`}
         value={pin}

@@ -27,7 +27,13 @@ afterEach(() => jest.useRealTimers());
 
 const textOf = (node: { props: { children?: unknown } }): string => {
   const walk = (c: unknown): string =>
-    typeof c === 'string' ? c : Array.isArray(c) ? c.map(walk).join('') : c && typeof c === 'object' && 'props' in c ? walk((c as { props: { children?: unknown } }).props.children) : '';
+    typeof c === 'string'
+      ? c
+      : Array.isArray(c)
+        ? c.map(walk).join('')
+        : c && typeof c === 'object' && 'props' in c
+          ? walk((c as { props: { children?: unknown } }).props.children)
+          : '';
   return walk(node.props.children);
 };
 
@@ -35,11 +41,14 @@ describe('KovraCash home', () => {
   it.each([
     ['prepaid', prepaidSessions.mobile, 'Prepaid' as const, 'Prepaid | 57000001'],
     ['postpaid', postpaidSession, 'Postpaid' as const, 'Postpaid | 57000002'],
-  ])('%s: the card shows the name, then the account kind and the number', async (_, session, userType, line) => {
-    await enterWallet(be, session, userType);
-    expect(within(screen.getByTestId('wallet-home')).getByText(session.userName)).toBeTruthy();
-    expect(textOf(screen.getByTestId('wallet-card-account'))).toBe(line);
-  });
+  ])(
+    '%s: the card shows the name, then the account kind and the number',
+    async (_, session, userType, line) => {
+      await enterWallet(be, session, userType);
+      expect(within(screen.getByTestId('wallet-home')).getByText(session.userName)).toBeTruthy();
+      expect(textOf(screen.getByTestId('wallet-card-account'))).toBe(line);
+    },
+  );
 
   it.each([
     ['voucher', 'CreateVoucher'],
@@ -76,17 +85,20 @@ describe('KovraCash home', () => {
   it.each([
     ['prepaid', prepaidSessions.mobile, 'Prepaid' as const, 'PrepaidHome'],
     ['postpaid', postpaidSession, 'Postpaid' as const, 'PostPaidHome'],
-  ])('%s: back opens a new home of its kind over the wallet, never the gate', async (_, session, userType, home) => {
-    await enterWallet(be, session, userType);
-    let consumed = false;
-    act(() => {
-      consumed = pressBack();
-    });
-    expect(consumed).toBe(true);
-    await wait(100);
-    expect(rootNames()).toEqual([home, 'KovraCash_OTP', home]);
-    expect(currentRoute()?.name).toBe(home);
-  });
+  ])(
+    '%s: back opens a new home of its kind over the wallet, never the gate',
+    async (_, session, userType, home) => {
+      await enterWallet(be, session, userType);
+      let consumed = false;
+      act(() => {
+        consumed = pressBack();
+      });
+      expect(consumed).toBe(true);
+      await wait(100);
+      expect(rootNames()).toEqual([home, 'KovraCash_OTP', home]);
+      expect(currentRoute()?.name).toBe(home);
+    },
+  );
 
   it('"Showroom" opens the store locator of the account tree beneath', async () => {
     await enterWallet(be);
@@ -125,33 +137,36 @@ describe('KovraCash balance query', () => {
     ['"Sent"', { status: 'Sent' }, 'Request Successfully Submited'],
     ['another status', { status: 'No Wallet' }, 'Request Failed'],
     ['no status', {}, 'Request Failed'],
-  ])('answered %s: the overlay at 1000 ms, the dialog 1000 ms after the reply; OK stays home', async (_, reply, title) => {
-    await enterWallet(be);
-    be.reply('KovraCashPin', reply);
-    // The reply comes 400 ms after the press.
-    be.state.delayMs = 400;
-    await open();
-    typePin('1357');
-    fireEvent.press(screen.getByTestId('balance-submit'));
-    await wait(950);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await wait(100);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await wait(300);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await wait(100);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    be.state.delayMs = 0;
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(sent()).toEqual([{ Number: '57000001', pin: '1357', Type: 'ACCBAL', additionalType: '' }]);
-    fireEvent.press(screen.getByTestId('result-ok'));
-    await wait(600);
-    expect(currentRoute()?.name).toBe('KovraCash');
-    expect(screen.queryByText(title)).toBeNull();
-    // The PIN went with the request.
-    await open();
-    expect(screen.getByTestId('balance-pin').props.value).toBe('');
-  });
+  ])(
+    'answered %s: the overlay at 1000 ms, the dialog 1000 ms after the reply; OK stays home',
+    async (_, reply, title) => {
+      await enterWallet(be);
+      be.reply('KovraCashPin', reply);
+      // The reply comes 400 ms after the press.
+      be.state.delayMs = 400;
+      await open();
+      typePin('1357');
+      fireEvent.press(screen.getByTestId('balance-submit'));
+      await wait(950);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await wait(100);
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await wait(300);
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await wait(100);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      be.state.delayMs = 0;
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(sent()).toEqual([{ Number: '57000001', pin: '1357', Type: 'ACCBAL', additionalType: '' }]);
+      fireEvent.press(screen.getByTestId('result-ok'));
+      await wait(600);
+      expect(currentRoute()?.name).toBe('KovraCash');
+      expect(screen.queryByText(title)).toBeNull();
+      // The PIN went with the request.
+      await open();
+      expect(screen.getByTestId('balance-pin').props.value).toBe('');
+    },
+  );
 
   it('a tap beside the dialog keeps the PIN, "Cancel" empties it', async () => {
     await enterWallet(be);

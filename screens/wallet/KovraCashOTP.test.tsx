@@ -39,32 +39,41 @@ describe('KovraCashOTP requests', () => {
     ['a mobile prepaid account', prepaidSessions.mobile, 'Prepaid' as const],
     ['a Tarvik account (its code goes to the alternate number)', prepaidSessions.tarvik, 'Prepaid' as const],
     ['a postpaid account', postpaidSession, 'Postpaid' as const],
-  ])('for %s: the dialog at once, the code 500 ms after the read, the check as the gate names it', async (_, session, userType) => {
-    await openGate(session, userType);
-    expect(gateUp()).toBe(true);
-    await wait(400);
-    expect(be.requests('SendOtp')).toHaveLength(0);
-    await wait(150);
-    expect(be.requests('SendOtp').map((r) => r.body)).toEqual([
-      {
-        Devicenumber: session.phoneNumber,
-        otpnumber: session.altNumber,
-        key: '1',
-        email: 'NoEmail',
-        HASHKey: DEFAULT_APP_HASH,
-      },
-    ]);
+  ])(
+    'for %s: the dialog at once, the code 500 ms after the read, the check as the gate names it',
+    async (_, session, userType) => {
+      await openGate(session, userType);
+      expect(gateUp()).toBe(true);
+      await wait(400);
+      expect(be.requests('SendOtp')).toHaveLength(0);
+      await wait(150);
+      expect(be.requests('SendOtp').map((r) => r.body)).toEqual([
+        {
+          Devicenumber: session.phoneNumber,
+          otpnumber: session.altNumber,
+          key: '1',
+          email: 'NoEmail',
+          HASHKey: DEFAULT_APP_HASH,
+        },
+      ]);
 
-    const code = lastCode(be, session.altNumber)!;
-    typeGateCode(code);
-    await wait(600);
-    expect(be.requests('CheckOtp/').map((r) => r.body)).toEqual([
-      { Number: session.phoneNumber, otp: code, Name: session.altNumber, prod_id: 'primary', ServiceType: userType },
-    ]);
-    expect(currentRoute()?.name).toBe('KovraCash');
-    expect(focusedStack()).toEqual(['KovraCashOTP', 'KovraCash']);
-    expect(gateUp()).toBe(false);
-  });
+      const code = lastCode(be, session.altNumber)!;
+      typeGateCode(code);
+      await wait(600);
+      expect(be.requests('CheckOtp/').map((r) => r.body)).toEqual([
+        {
+          Number: session.phoneNumber,
+          otp: code,
+          Name: session.altNumber,
+          prod_id: 'primary',
+          ServiceType: userType,
+        },
+      ]);
+      expect(currentRoute()?.name).toBe('KovraCash');
+      expect(focusedStack()).toEqual(['KovraCashOTP', 'KovraCash']);
+      expect(gateUp()).toBe(false);
+    },
+  );
 });
 
 describe('KovraCashOTP checks', () => {

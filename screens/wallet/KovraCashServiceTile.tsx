@@ -20,7 +20,11 @@ export function KovraCashServiceTile({ style, data, disabled = false }: Props) {
       style={[styles.card, style]}
       onPress={disabled ? undefined : () => navigation.navigate(target.route, params)}
     >
-      <Image source={target.icon} style={{ width: target.width, height: target.height }} resizeMode="contain" />
+      <Image
+        source={target.icon}
+        style={{ width: target.width, height: target.height }}
+        resizeMode="contain"
+      />
       <Text style={[AppStyles.medium, styles.title]}>{data.title}</Text>
       {data.info !== '' ? <Text style={[AppStyles.regular, styles.info]}>{data.info}</Text> : null}
     </Pressable>

@@ -49,7 +49,11 @@ function headerColour(title: string) {
 }
 
 const changePin = (pin: string, fresh: string, confirm: string) => {
-  for (const [key, value] of [['pin', pin], ['newPin', fresh], ['confirm', confirm]] as const) {
+  for (const [key, value] of [
+    ['pin', pin],
+    ['newPin', fresh],
+    ['confirm', confirm],
+  ] as const) {
     type(`change-pin-${key}`, value);
     blur(`change-pin-${key}`);
   }
@@ -72,7 +76,13 @@ describe('MyAccount services', () => {
     ['balance', 'three digits', () => type('balance-pin', '135'), null, ['Please enter your KovraCash pin.']],
     ['balance', 'four digits', () => type('balance-pin', '1357'), body('ACCBAL', ' '), []],
     ['statement', 'four digits', () => type('statement-pin', '1357'), body('ACCSTMT', ' '), []],
-    ['changePin', 'a confirmed new PIN', () => changePin('1357', '2468', '2468'), body('ChangePin', '2468'), []],
+    [
+      'changePin',
+      'a confirmed new PIN',
+      () => changePin('1357', '2468', '2468'),
+      body('ChangePin', '2468'),
+      [],
+    ],
     ['changePin', 'nothing', () => undefined, null, LINES.slice(0, 3)],
     ['changePin', 'a confirmation that differs', () => changePin('1357', '2468', '2469'), null, [LINES[2]]],
     [
@@ -88,8 +98,20 @@ describe('MyAccount services', () => {
     ['changePin', 'a current PIN of three digits', () => changePin('135', '2468', '2468'), null, [LINES[0]]],
     ['secretWord', 'a word of three characters', () => secretWord('sea', '1357'), null, [LINES[3]]],
     ['secretWord', 'no PIN', () => secretWord('seashell', ''), null, [LINES[4]]],
-    ['secretWord', 'a word and two PIN digits', () => secretWord('seashell', '13'), body('NewSecretWord', 'seashell', '13'), []],
-    ['secretWord', 'a word and the PIN', () => secretWord('seashell', '1357'), body('NewSecretWord', 'seashell'), []],
+    [
+      'secretWord',
+      'a word and two PIN digits',
+      () => secretWord('seashell', '13'),
+      body('NewSecretWord', 'seashell', '13'),
+      [],
+    ],
+    [
+      'secretWord',
+      'a word and the PIN',
+      () => secretWord('seashell', '1357'),
+      body('NewSecretWord', 'seashell'),
+      [],
+    ],
   ])('%s with %s', async (dialog, _, fill, request, lines) => {
     await openMyAccount();
     await card(dialog);
@@ -120,7 +142,12 @@ describe('MyAccount services', () => {
 
   it.each([
     ['taken: success, whose OK stays on My Account', 'Sent', 'Request Successfully Submited', 'MyAccount'],
-    ['refused: failure with a red header, whose OK returns to the wallet home', 'No Wallet', 'Request Failed', 'KovraCash'],
+    [
+      'refused: failure with a red header, whose OK returns to the wallet home',
+      'No Wallet',
+      'Request Failed',
+      'KovraCash',
+    ],
   ])('%s', async (_, status, title, after) => {
     await openMyAccount();
     be.reply('KovraCashPin', { status });

@@ -42,13 +42,17 @@ const noPinLines: PinLines = { pin: false, newPin: false, confirm: false };
 /** A wallet PIN field: the number pad, digits only, at most four. */
 const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, 4);
 
-const CARDS: readonly { label: string; dialog: Exclude<Dialog, null>; icon: ImageSourcePropType; w: number }[] =
-  [
-    { label: 'Query Balance', dialog: 'balance', icon: Images.KovraCash.queryBalance, w: 33 },
-    { label: 'Mini Statement', dialog: 'statement', icon: Images.KovraCash.miniStatement, w: 30 },
-    { label: 'Change Pin', dialog: 'changePin', icon: Images.KovraCash.chagePin, w: 30 },
-    { label: 'Change Secret Word', dialog: 'secretWord', icon: Images.KovraCash.secretWord, w: 41 },
-  ];
+const CARDS: readonly {
+  label: string;
+  dialog: Exclude<Dialog, null>;
+  icon: ImageSourcePropType;
+  w: number;
+}[] = [
+  { label: 'Query Balance', dialog: 'balance', icon: Images.KovraCash.queryBalance, w: 33 },
+  { label: 'Mini Statement', dialog: 'statement', icon: Images.KovraCash.miniStatement, w: 30 },
+  { label: 'Change Pin', dialog: 'changePin', icon: Images.KovraCash.chagePin, w: 30 },
+  { label: 'Change Secret Word', dialog: 'secretWord', icon: Images.KovraCash.secretWord, w: 41 },
+];
 
 /** The wallet's account services: balance, mini statement, PIN and secret-word changes, by SMS. */
 export function MyAccount({ route }: Props) {

@@ -46,9 +46,17 @@ export function RequestResultDialog({
         title={SUCCESS_TITLE}
         headerColor={Colors.primary}
       >
-        <Lines first="Your request has been successfully captured." second="Please check your SMS for response." />
+        <Lines
+          first="Your request has been successfully captured."
+          second="Please check your SMS for response."
+        />
         <View style={styles.buttonRow}>
-          <RoundedCornerButton title="OK" onPress={ok(successRoute)} style={styles.button} testID="result-ok" />
+          <RoundedCornerButton
+            title="OK"
+            onPress={ok(successRoute)}
+            style={styles.button}
+            testID="result-ok"
+          />
         </View>
       </TitledModal>
       <TitledModal
@@ -57,9 +65,17 @@ export function RequestResultDialog({
         title={FAILURE_TITLE}
         headerColor={failureHeaderColor}
       >
-        <Lines first="An error occured while processing your request." second="Please contact Kovra customer care." />
+        <Lines
+          first="An error occured while processing your request."
+          second="Please contact Kovra customer care."
+        />
         <View style={styles.buttonRow}>
-          <RoundedCornerButton title="OK" onPress={ok('KovraCash')} style={styles.button} testID="result-ok" />
+          <RoundedCornerButton
+            title="OK"
+            onPress={ok('KovraCash')}
+            style={styles.button}
+            testID="result-ok"
+          />
         </View>
       </TitledModal>
     </>

@@ -13,7 +13,14 @@ import {
   signedOut,
   signInScreenWorks,
 } from '../../testing/resilience';
-import { currentRoute, enterWallet, lastCode, openGate, typeGateCode, wait } from '../../testing/walletHarness';
+import {
+  currentRoute,
+  enterWallet,
+  lastCode,
+  openGate,
+  typeGateCode,
+  wait,
+} from '../../testing/walletHarness';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -146,27 +153,32 @@ describe('the wallet when the back end misbehaves', () => {
     });
   });
 
-  it.each(FAILURES)('%s: the registration form is not handed over, and is once it recovers', async (_, mode) => {
-    await enterWallet(be);
-    failEverything(be, mode);
-    fireEvent.press(screen.getByText('Registration form'));
-    await outlastTimeouts(3);
-    notCrashed();
-    expect(downloadRequests()).toEqual([]);
-    expect(shownDialogs()).toEqual([]);
+  it.each(FAILURES)(
+    '%s: the registration form is not handed over, and is once it recovers',
+    async (_, mode) => {
+      await enterWallet(be);
+      failEverything(be, mode);
+      fireEvent.press(screen.getByText('Registration form'));
+      await outlastTimeouts(3);
+      notCrashed();
+      expect(downloadRequests()).toEqual([]);
+      expect(shownDialogs()).toEqual([]);
 
-    if (mode === 'nulluid') {
-      expect(signedOut()).toBe(true);
-      expect(currentRoute()?.name).toBe('MobileLogin');
+      if (mode === 'nulluid') {
+        expect(signedOut()).toBe(true);
+        expect(currentRoute()?.name).toBe('MobileLogin');
+        recover(be);
+        await signInScreenWorks();
+        return;
+      }
+
       recover(be);
-      await signInScreenWorks();
-      return;
-    }
-
-    recover(be);
-    fireEvent.press(screen.getByText('Registration form'));
-    await wait(100);
-    expect(downloadRequests()).toHaveLength(1);
-    expect(shownDialogs().map((d) => d.title)).toEqual(['Kovra Cash registration form has been downloaded']);
-  });
+      fireEvent.press(screen.getByText('Registration form'));
+      await wait(100);
+      expect(downloadRequests()).toHaveLength(1);
+      expect(shownDialogs().map((d) => d.title)).toEqual([
+        'Kovra Cash registration form has been downloaded',
+      ]);
+    },
+  );
 });

@@ -5,7 +5,8 @@ import { Images } from '../../theme';
 /** One tile of the wallet home: `screen` picks the route and the icon, `num` is the wallet number. */
 export type WalletTile = { title: string; info: string; screen: WalletTileKey; num: string };
 
-export type WalletTileKey = 'voucher' | 'sendmoney' | 'paymerchant' | 'billpayment' | 'recharge' | 'myaccount';
+export type WalletTileKey =
+  'voucher' | 'sendmoney' | 'paymerchant' | 'billpayment' | 'recharge' | 'myaccount';
 
 /** What each tile key opens, and its icon. */
 export const tileTargets: Record<
