@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoSessions, openWithSession, resetFaults, shot, tab } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot, smsTo, tab } from './helpers';
 
 // The account trees in a browser: the drawer from More, its entries, the wallet tree and back,
 // and sign-out. The browser tab's title is the focused route's name.
@@ -22,8 +22,18 @@ async function openDrawer(page: Page) {
   await expect.poll(async () => Math.round((await menu(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 
+/** The wallet gate's dialog covers the wallet tree: past it with the code it sent, the wallet home. */
+async function throughGate(page: Page, request: APIRequestContext, to: string, sentBefore: number) {
+  await expect.poll(async () => (await smsTo(request, to)).length).toBeGreaterThan(sentBefore);
+  const texts = await smsTo(request, to);
+  await page.getByTestId('wallet-otp-input').last().click();
+  await page.keyboard.type(/\d{6}/.exec(texts[texts.length - 1])![0]);
+  await expect(page).toHaveTitle('KovraCash');
+}
+
 test.beforeEach(async ({ request }) => {
   await resetFaults(request);
+  await request.post('/dev/otp/reset');
 });
 
 for (const kind of ['prepaid', 'postpaid'] as const) {
@@ -63,17 +73,24 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
       }
     });
 
-    test('Kovra cash opens the wallet tree, whose Home opens a new account tree', async ({ page }) => {
+    test('Kovra cash opens the wallet tree, whose Home opens a new account tree', async ({
+      page,
+      request,
+    }) => {
       await openWithSession(page, record);
       await expect(page).toHaveTitle(home);
+      const sent = (await smsTo(request, record.altNumber)).length;
       await tab(page, 'Kovra cash').click();
       await expect(page).toHaveTitle('KovraCashOTP');
       await expect(tab(page, 'Kovra cash')).toHaveAttribute('aria-selected', 'true');
       await shot(page, `nav-${kind}-wallet`);
 
+      // Past the gate's dialog the wallet tree's tabs can be reached.
+      await throughGate(page, request, record.altNumber, sent);
+
       // The wallet's own tab does nothing.
       await tab(page, 'Kovra cash').click();
-      await expect(page).toHaveTitle('KovraCashOTP');
+      await expect(page).toHaveTitle('KovraCash');
 
       await tab(page, 'Home').click();
       await expect(page).toHaveTitle(home);
@@ -113,10 +130,16 @@ for (const kind of ['prepaid', 'postpaid'] as const) {
   });
 }
 
-test('from the wallet tree the drawer’s Locate Us opens in the account tree beneath', async ({ page }) => {
-  await openWithSession(page, sessions.prepaid.record);
+test('from the wallet tree the drawer’s Locate Us opens in the account tree beneath', async ({
+  page,
+  request,
+}) => {
+  const { record } = sessions.prepaid;
+  await openWithSession(page, record);
+  const sent = (await smsTo(request, record.altNumber)).length;
   await tab(page, 'Kovra cash').click();
   await expect(page).toHaveTitle('KovraCashOTP');
+  await throughGate(page, request, record.altNumber, sent);
   await openDrawer(page);
   await menu(page).getByText('Locate Us', { exact: true }).click();
   await expect(page).toHaveTitle('Locate Us');

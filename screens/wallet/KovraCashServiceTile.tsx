@@ -5,10 +5,10 @@ import type { KovraCashServiceParams } from '../../app/routes';
 import { AppStyles, Colors } from '../../theme';
 import { tileTargets, type WalletTile } from './walletTiles';
 
-type Props = { style?: StyleProp<ViewStyle>; data: WalletTile; disabled?: boolean };
+type Props = { style?: StyleProp<ViewStyle>; data: WalletTile };
 
 /** One service of the wallet home: a press opens its screen for the wallet number. */
-export function KovraCashServiceTile({ style, data, disabled = false }: Props) {
+export function KovraCashServiceTile({ style, data }: Props) {
   const navigation = useAppNavigation();
   const target = tileTargets[data.screen];
   const params: KovraCashServiceParams = { number: data.num };
@@ -18,7 +18,7 @@ export function KovraCashServiceTile({ style, data, disabled = false }: Props) {
       accessibilityRole="button"
       accessibilityLabel={data.title}
       style={[styles.card, style]}
-      onPress={disabled ? undefined : () => navigation.navigate(target.route, params)}
+      onPress={() => navigation.navigate(target.route, params)}
     >
       <Image
         source={target.icon}
