@@ -2,7 +2,7 @@
 // entered by the account's "Kovra cash" tab, so that the gate, the wallet tree and route
 // resolution are the real ones.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { openHome, prepaidSessions, wait, type HomeSession } from './homeHarness';
 import type { TestBackend } from './backend';
@@ -60,4 +60,11 @@ export async function pressBackOnDialog(title: string): Promise<void> {
     .find((m) => m.findAll((n) => n.props.children === title).length > 0);
   if (!modal) throw new Error(`no dialog "${title}" is up`);
   await act(async () => modal.props.onRequestClose?.());
+}
+
+/** The header colour of the dialog with this title. */
+export function dialogHeaderColour(title: string) {
+  let node = screen.getByText(title).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.backgroundColor;
 }

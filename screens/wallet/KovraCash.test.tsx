@@ -9,12 +9,14 @@ import { pressBack, resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
   currentRoute,
+  dialogHeaderColour,
   enterWallet,
   postpaidSession,
   prepaidSessions,
   rootNames,
   wait,
 } from '../../testing/walletHarness';
+import { Colors } from '../../theme';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -134,12 +136,12 @@ describe('KovraCash balance query', () => {
   });
 
   it.each([
-    ['"Sent"', { status: 'Sent' }, 'Request Successfully Submited'],
-    ['another status', { status: 'No Wallet' }, 'Request Failed'],
-    ['no status', {}, 'Request Failed'],
+    ['"Sent"', { status: 'Sent' }, 'Request Successfully Submited', Colors.primary],
+    ['another status', { status: 'No Wallet' }, 'Request Failed', Colors.warning],
+    ['no status', {}, 'Request Failed', Colors.warning],
   ])(
     'answered %s: the overlay at 1000 ms, the dialog 1000 ms after the reply; OK stays home',
-    async (_, reply, title) => {
+    async (_, reply, title, header) => {
       await enterWallet(be);
       be.reply('KovraCashPin', reply);
       // The reply comes 400 ms after the press.
@@ -156,7 +158,7 @@ describe('KovraCash balance query', () => {
       await wait(100);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       be.state.delayMs = 0;
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(dialogHeaderColour(title)).toBe(header);
       expect(sent()).toEqual([{ Number: '57000001', pin: '1357', Type: 'ACCBAL', additionalType: '' }]);
       fireEvent.press(screen.getByTestId('result-ok'));
       await wait(600);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
-import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
+import { currentRoute, dialogHeaderColour, enterWallet, wait } from '../../testing/walletHarness';
 import { Colors } from '../../theme';
 
 let be: TestBackend;
@@ -40,13 +40,6 @@ const shownLines = () =>
   LINES.filter((t) =>
     screen.queryAllByText(t).some((line) => StyleSheet.flatten(line.props.style).display !== 'none'),
   );
-
-/** The header colour of the dialog with this title. */
-function headerColour(title: string) {
-  let node = screen.getByText(title).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
-  return StyleSheet.flatten(node?.props.style)?.backgroundColor;
-}
 
 const changePin = (pin: string, fresh: string, confirm: string) => {
   for (const [key, value] of [
@@ -155,7 +148,7 @@ describe('MyAccount services', () => {
     changePin('1357', '2468', '2468');
     press('changePin-submit');
     await wait(2100);
-    expect(headerColour(title)).toBe(Colors.primary);
+    expect(dialogHeaderColour(title)).toBe(Colors.primary);
     press('result-ok');
     await wait(600);
     expect(currentRoute()?.name).toBe(after);
