@@ -16,3 +16,5 @@ export { requestWalletService, downloadRegistrationForm, type WalletServiceType 
 export { RequestResultDialog, resultOf, type RequestResult } from './RequestResultDialog';
 export { useWalletRequest, type WalletRequest, type WalletRequestTiming } from './useWalletRequest';
 export { DialogButtons } from './DialogButtons';
+export { PinDialog, PIN_LINE } from './PinDialog';
+export { PROCESSING } from './KovraCashHeaderCard';
