@@ -8,6 +8,9 @@ import { TarvikPacks } from './packs/TarvikPacks';
 import { PlanUpgradeOTPPage } from './upgrade/PlanUpgradeOTPPage';
 import { SorvanetDataPacks } from './upgrade/SorvanetDataPacks';
 import { Upgrade } from './upgrade/Upgrade';
+import { SelectPaymentMethodPostpaid } from './postpaidChooser/SelectPaymentMethodPostpaid';
+import { SelectPaymentMethodPrepaid } from './prepaidChooser/SelectPaymentMethodPrepaid';
+import { Recharge } from './Recharge';
 
 // Screens of the top-up, pack and payment routes that this folder builds, by route name.
 export const paymentScreens: ScreenMap = {
@@ -20,4 +23,7 @@ export const paymentScreens: ScreenMap = {
   AvailablePacks,
   TarvikPacks,
   RechargeAndPayBill,
+  Recharge,
+  SelectPaymentMethodPrepaid,
+  SelectPaymentMethodPostpaid,
 };

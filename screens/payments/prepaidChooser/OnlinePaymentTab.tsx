@@ -1,0 +1,34 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { ScrollView } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import { RoundedCornerButton } from '../../../components';
+import { Colors } from '../../../theme';
+import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
+import { usePrepaidParams } from './usePrepaidParams';
+
+/** Hands the purchase to the card checkout, for the beneficiary's number. */
+export function OnlinePaymentTab() {
+  const p = usePrepaidParams();
+  const navigation = useAppNavigation();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <InfoRow label="Phone Number:" value={p.toNumber} />
+      <InfoRow label="Amount Payable: " value={p.price} />
+      <RoundedCornerButton
+        title="Proceed"
+        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
+        onPress={() =>
+          navigation.navigate('GateWay', {
+            phoneNumber: p.toNumber ?? '',
+            username: p.username ?? '',
+            prodName: p.prodName ?? '',
+            serviceType: p.serviceType ?? '',
+            price: String(p.price ?? ''),
+          })
+        }
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
