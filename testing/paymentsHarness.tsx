@@ -67,3 +67,9 @@ export async function tryToDismissDialogs() {
 export const shownOf = (texts: readonly string[]) => texts.filter((t) => screen.queryByText(t) !== null);
 
 export const routeName = () => currentRoute()?.name;
+
+/** No overlay and no loading indicator stays up. */
+export function nothingLeftUp() {
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+}

@@ -168,12 +168,12 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
 
   /**
    * A press ends the editing of the fields (a tap can reach the button while a field still has
-   * the keyboard): a number nobody has judged yet is judged now, as leaving the field would.
+   * the keyboard): an edited number nobody has judged yet is judged now, as leaving it would.
    */
   const endEditingAtPress = (n: string): NumberVerdict => {
     Keyboard.dismiss();
     const v = verdict(n);
-    if (v === 'unchecked') void judgeNumber(n, false);
+    if (v === 'unchecked' && numberTouched.current) void judgeNumber(n, false);
     return v;
   };
 

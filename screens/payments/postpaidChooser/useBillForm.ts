@@ -47,6 +47,7 @@ export function useBillForm(onCorporate: () => void) {
   const [amountLine, setAmountLine] = useState(false);
   const [notice, setNotice] = useState<BillPaymentNoticeRecord>({ maintext: '', condition: '' });
   const amountEdited = useRef(false);
+  const numberEdited = useRef(false);
   const check = useNumberCheck(p.phoneNumber ?? '');
   const admin1 = () => params.current.admin1;
 
@@ -67,9 +68,11 @@ export function useBillForm(onCorporate: () => void) {
     // The number the tab opens with is looked up whatever its prefix.
     const opening = p.phoneNumber ?? '';
     if (opening.length > NUMBER_LENGTH - 1) {
-      void check.run(opening, () => checkNumber(opening, postpaidRule, admin1)).then((outcome) => {
-        if (outcome !== null && alive.current) apply(outcome);
-      });
+      void check
+        .run(opening, () => checkNumber(opening, postpaidRule, admin1))
+        .then((outcome) => {
+          if (outcome !== null && alive.current) apply(outcome);
+        });
     }
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -99,6 +102,7 @@ export function useBillForm(onCorporate: () => void) {
   const numberField = {
     value: number,
     onChangeText: (n: string) => {
+      numberEdited.current = true;
       check.changed(n);
       setNumber(n);
     },
@@ -111,13 +115,14 @@ export function useBillForm(onCorporate: () => void) {
 
   /**
    * A press ends the editing (a tap can reach the button while a field still has the keyboard):
-   * an unjudged number is judged now and an edited amount gets its line, as leaving them would.
+   * an edited number nobody has judged is judged now and an edited amount gets its line, as
+   * leaving them would.
    * Yields how the number stands and whether the form may pay.
    */
   const judgeAtPress = (): { verdict: NumberVerdict; ready: boolean; amountOk: boolean } => {
     Keyboard.dismiss();
     const verdict = check.verdict(number);
-    if (verdict === 'unchecked') judgeNumber(number, false);
+    if (verdict === 'unchecked' && numberEdited.current) judgeNumber(number, false);
     const amountOk = billAmountOk(amount);
     let line = amountLine;
     if (amountEdited.current) {

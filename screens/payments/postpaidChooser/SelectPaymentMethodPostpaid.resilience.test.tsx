@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import {
+  currentRoute,
+  navigateAgain,
+  nothingLeftUp,
+  openOverHome,
+  sessions,
+  wait,
+} from '../../../testing/paymentsHarness';
+import {
+  FAILURES,
+  failEverything,
+  notCrashed,
+  outlastTimeouts,
+  recover,
+  signedOut,
+  signInScreenWorks,
+} from '../../../testing/resilience';
+
+let be: TestBackend;
+beforeEach(() => {
+  jest.useFakeTimers();
+  be = installBackend();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Presses a button and lets every request it starts run out. */
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await outlastTimeouts(3);
+  notCrashed();
+};
+/** A refused token signed the user out: the store is empty, sign-in is in front and works. */
+async function signedOutAndBack() {
+  expect(signedOut()).toBe(true);
+  expect(currentRoute()?.name).toBe('MobileLogin');
+  recover(be);
+  await signInScreenWorks();
+}
+const walletTab = async () => {
+  fireEvent.press(screen.getByTestId('tab-kovraCash'));
+  await wait(50);
+};
+
+const billCard = {
+  hideAccoundBalance: true,
+  phoneNumber: '57000002',
+  price: 'Rs. 1250',
+  username: 'Rohan Mistry',
+  prodName: 'pay_my_postpaid_bill_app',
+  serviceType: 'Pay Bill',
+  accountBal: 'Rs. 0',
+  productId: '',
+  admin1: 'True',
+};
+
+describe.each(FAILURES)('SelectPaymentMethodPostpaid when the back end misbehaves: %s', (_, mode) => {
+  it('the bill chooser refuses the number it cannot check and pays nothing; once recovered it pays', async () => {
+    await openOverHome('PostPaidHome', {}, sessions.postpaid);
+    failEverything(be, mode);
+    await navigateAgain('SelectPaymentMethodPostpaid', billCard);
+    await outlastTimeouts(3);
+    notCrashed();
+    if (mode === 'nulluid') return signedOutAndBack();
+
+    nothingLeftUp();
+    expect(screen.getByText('Please enter a valid Kovra Postpaid number.')).toBeTruthy();
+    expect(screen.queryByText('Alert')).toBeNull();
+    await press('Proceed');
+    expect(currentRoute()?.name).toBe('SelectPaymentMethodPostpaid');
+    await walletTab();
+    fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
+    await press('Submit');
+    expect(be.requests('KovraCashRecharge')).toEqual([]);
+    nothingLeftUp();
+
+    recover(be);
+    // Leaving the field again checks the number anew.
+    fireEvent(screen.getByLabelText('Phone Number'), 'focus');
+    fireEvent(screen.getByLabelText('Phone Number'), 'blur');
+    await wait(100);
+    await press('Submit');
+    expect(screen.getByText('Request Successfully Submitted')).toBeTruthy();
+  });
+
+  it('the wallet bill payment ends in "Error" and leads to the postpaid home', async () => {
+    await openOverHome('SelectPaymentMethodPostpaid', billCard, sessions.postpaid);
+    await walletTab();
+    fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
+    failEverything(be, mode);
+    await press('Submit');
+    if (mode === 'nulluid') return signedOutAndBack();
+
+    nothingLeftUp();
+    expect(screen.getByText('Error')).toBeTruthy();
+    recover(be);
+    fireEvent.press(screen.getByText('OK'));
+    await wait(600);
+    expect(currentRoute()?.name).toBe('PostPaidHome');
+  });
+});
