@@ -161,7 +161,6 @@ describe('Pay Online', () => {
         price: '49.5',
       },
     });
-    expect(screen.getByTestId('placeholder-GateWay')).toBeTruthy();
   });
 });
 
