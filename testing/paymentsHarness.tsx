@@ -5,8 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '../app/rootNavigation';
 import { Modal } from 'react-native';
+import type { TestBackend } from './backend';
 import { currentRoute, openHome, prepaidSessions, wait, type HomeSession } from './homeHarness';
 import { postpaidSessions } from './postpaidHarness';
+import { notCrashed, outlastTimeouts, recover, signedOut, signInScreenWorks } from './resilience';
 
 export { currentRoute, wait };
 
@@ -72,4 +74,25 @@ export const routeName = () => currentRoute()?.name;
 export function nothingLeftUp() {
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
+}
+
+/** Shows the page of the chooser's wallet tab. */
+export async function openWalletTab() {
+  fireEvent.press(screen.getByTestId('tab-kovraCash'));
+  await wait(50);
+}
+
+/** Presses a button and lets every request it starts run out, through their time-outs. */
+export async function pressAndOutlast(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await outlastTimeouts(3);
+  notCrashed();
+}
+
+/** A refused token signed the user out: the store is empty, sign-in is in front and works again. */
+export async function signedOutAndBack(be: TestBackend) {
+  expect(signedOut()).toBe(true);
+  expect(currentRoute()?.name).toBe('MobileLogin');
+  recover(be);
+  await signInScreenWorks();
 }

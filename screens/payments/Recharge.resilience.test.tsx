@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
@@ -6,17 +6,11 @@ import {
   navigateAgain,
   nothingLeftUp,
   openOverHome,
+  pressAndOutlast,
+  signedOutAndBack,
   typeAndLeave,
 } from '../../testing/paymentsHarness';
-import {
-  FAILURES,
-  failEverything,
-  notCrashed,
-  outlastTimeouts,
-  recover,
-  signedOut,
-  signInScreenWorks,
-} from '../../testing/resilience';
+import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../testing/resilience';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -24,20 +18,6 @@ beforeEach(() => {
   be = installBackend();
 });
 afterEach(() => jest.useRealTimers());
-
-/** Presses a button and lets every request it starts run out. */
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await outlastTimeouts(3);
-  notCrashed();
-};
-/** A refused token signed the user out: the store is empty, sign-in is in front and works. */
-async function signedOutAndBack() {
-  expect(signedOut()).toBe(true);
-  expect(currentRoute()?.name).toBe('MobileLogin');
-  recover(be);
-  await signInScreenWorks();
-}
 
 const forAdded = { number: '57000021', username: 'Maman', accBal: 'Rs. 245.50', amount: '50' };
 
@@ -48,14 +28,14 @@ describe.each(FAILURES)('Recharge when the back end misbehaves: %s', (_, mode) =
     await navigateAgain('Recharge', forAdded);
     await outlastTimeouts(3);
     notCrashed();
-    if (mode === 'nulluid') return signedOutAndBack();
+    if (mode === 'nulluid') return signedOutAndBack(be);
 
     nothingLeftUp();
     expect(screen.getByText('Enter recharge details')).toBeTruthy();
     expect(screen.queryByText('Rs. 25')).toBeNull();
     expect(screen.queryByText('Use Scratch Card')).toBeNull();
     // The pack check fails: the form stays as it is.
-    await press('Proceed');
+    await pressAndOutlast('Proceed');
     nothingLeftUp();
     expect(currentRoute()?.name).toBe('Recharge');
     expect(screen.queryByText('Pack Purchase')).toBeNull();
@@ -66,7 +46,7 @@ describe.each(FAILURES)('Recharge when the back end misbehaves: %s', (_, mode) =
 
     recover(be);
     await typeAndLeave('Phone Number', '57000021', 100);
-    await press('Proceed');
+    await pressAndOutlast('Proceed');
     expect(currentRoute()).toMatchObject({ name: 'SelectPaymentMethodPrepaid', params: { price: '50' } });
   });
 });

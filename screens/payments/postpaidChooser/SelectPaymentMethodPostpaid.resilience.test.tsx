@@ -6,18 +6,13 @@ import {
   navigateAgain,
   nothingLeftUp,
   openOverHome,
+  openWalletTab,
+  pressAndOutlast,
+  signedOutAndBack,
   sessions,
   wait,
 } from '../../../testing/paymentsHarness';
-import {
-  FAILURES,
-  failEverything,
-  notCrashed,
-  outlastTimeouts,
-  recover,
-  signedOut,
-  signInScreenWorks,
-} from '../../../testing/resilience';
+import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../../testing/resilience';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -25,24 +20,6 @@ beforeEach(() => {
   be = installBackend();
 });
 afterEach(() => jest.useRealTimers());
-
-/** Presses a button and lets every request it starts run out. */
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await outlastTimeouts(3);
-  notCrashed();
-};
-/** A refused token signed the user out: the store is empty, sign-in is in front and works. */
-async function signedOutAndBack() {
-  expect(signedOut()).toBe(true);
-  expect(currentRoute()?.name).toBe('MobileLogin');
-  recover(be);
-  await signInScreenWorks();
-}
-const walletTab = async () => {
-  fireEvent.press(screen.getByTestId('tab-kovraCash'));
-  await wait(50);
-};
 
 const billCard = {
   hideAccoundBalance: true,
@@ -63,16 +40,16 @@ describe.each(FAILURES)('SelectPaymentMethodPostpaid when the back end misbehave
     await navigateAgain('SelectPaymentMethodPostpaid', billCard);
     await outlastTimeouts(3);
     notCrashed();
-    if (mode === 'nulluid') return signedOutAndBack();
+    if (mode === 'nulluid') return signedOutAndBack(be);
 
     nothingLeftUp();
     expect(screen.getByText('Please enter a valid Kovra Postpaid number.')).toBeTruthy();
     expect(screen.queryByText('Alert')).toBeNull();
-    await press('Proceed');
+    await pressAndOutlast('Proceed');
     expect(currentRoute()?.name).toBe('SelectPaymentMethodPostpaid');
-    await walletTab();
+    await openWalletTab();
     fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
-    await press('Submit');
+    await pressAndOutlast('Submit');
     expect(be.requests('KovraCashRecharge')).toEqual([]);
     nothingLeftUp();
 
@@ -81,17 +58,17 @@ describe.each(FAILURES)('SelectPaymentMethodPostpaid when the back end misbehave
     fireEvent(screen.getByLabelText('Phone Number'), 'focus');
     fireEvent(screen.getByLabelText('Phone Number'), 'blur');
     await wait(100);
-    await press('Submit');
+    await pressAndOutlast('Submit');
     expect(screen.getByText('Request Successfully Submitted')).toBeTruthy();
   });
 
   it('the wallet bill payment ends in "Error" and leads to the postpaid home', async () => {
     await openOverHome('SelectPaymentMethodPostpaid', billCard, sessions.postpaid);
-    await walletTab();
+    await openWalletTab();
     fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
     failEverything(be, mode);
-    await press('Submit');
-    if (mode === 'nulluid') return signedOutAndBack();
+    await pressAndOutlast('Submit');
+    if (mode === 'nulluid') return signedOutAndBack(be);
 
     nothingLeftUp();
     expect(screen.getByText('Error')).toBeTruthy();

@@ -1,28 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { NUMBER_LENGTH, PIN_LENGTH, PinEntryPanel, RoundedCornerButton, useAlive } from '../../../components';
+import { NUMBER_LENGTH, PIN_LENGTH, useAlive } from '../../../components';
 import { readSession, type SessionRecord } from '../../../session';
-import { Colors } from '../../../theme';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
+import { WALLET_FAILURE, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
 import { tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
 import { BillFields } from './BillFields';
 import { OfferNoteCard } from './OfferNoteCard';
 import { useBillForm } from './useBillForm';
 
-const PIN_LINE = 'Please enter your KovraCash pin.';
-const SENT: DialogContent = {
-  title: 'Request Successfully Submitted',
-  text: 'Your request has been successfully captured.\n Please check your SMS for response.',
-};
-const FAILURE: DialogContent = {
-  title: 'Error',
-  text: 'An error occured while processing your request. Please contact Kovra customer care.',
-  warning: true,
-};
+const SENT = walletSent('Request Successfully Submitted');
 
 /** Pays a postpaid bill from the signed-in subscriber's wallet, confirmed with the wallet PIN. */
 export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void }) {
@@ -64,7 +54,7 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
     const status = wallet ? await requestWalletRecharge(wallet, form.number, pin, form.amount) : undefined;
     if (!alive.current) return;
     setOverlay(false);
-    setResult(status === 'Sent' ? SENT : FAILURE);
+    setResult(status === 'Sent' ? SENT : WALLET_FAILURE);
   };
 
   const onOk = () => {
@@ -79,22 +69,12 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
       keyboardShouldPersistTaps="handled"
     >
       <BillFields form={form} />
-      <PinEntryPanel
-        style={styles.pin}
-        value={pin}
-        onChangeText={(next) => {
-          setPin(next);
-          setPinLine(false);
-        }}
-        onFocus={() => setPinLine(false)}
-        errorMessage={PIN_LINE}
-        errorVisible={pinLine}
-      />
-      <RoundedCornerButton
-        title="Submit"
-        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} />}
-        onPress={() => void onSubmit()}
-        style={styles.button}
+      <WalletPinSubmit
+        pin={pin}
+        setPin={setPin}
+        pinLine={pinLine}
+        setPinLine={setPinLine}
+        onSubmit={() => void onSubmit()}
       />
       <OfferNoteCard decription={form.notice.maintext} validity={form.notice.condition} />
       <PaymentDialog content={result} onOk={onOk} />

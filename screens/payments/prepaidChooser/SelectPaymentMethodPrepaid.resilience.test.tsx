@@ -6,17 +6,12 @@ import {
   navigateAgain,
   nothingLeftUp,
   openOverHome,
+  openWalletTab,
+  pressAndOutlast,
+  signedOutAndBack,
   wait,
 } from '../../../testing/paymentsHarness';
-import {
-  FAILURES,
-  failEverything,
-  notCrashed,
-  outlastTimeouts,
-  recover,
-  signedOut,
-  signInScreenWorks,
-} from '../../../testing/resilience';
+import { FAILURES, failEverything, recover } from '../../../testing/resilience';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -24,24 +19,6 @@ beforeEach(() => {
   be = installBackend();
 });
 afterEach(() => jest.useRealTimers());
-
-/** Presses a button and lets every request it starts run out. */
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await outlastTimeouts(3);
-  notCrashed();
-};
-/** A refused token signed the user out: the store is empty, sign-in is in front and works. */
-async function signedOutAndBack() {
-  expect(signedOut()).toBe(true);
-  expect(currentRoute()?.name).toBe('MobileLogin');
-  recover(be);
-  await signInScreenWorks();
-}
-const walletTab = async () => {
-  fireEvent.press(screen.getByTestId('tab-kovraCash'));
-  await wait(50);
-};
 
 const packForSelf = {
   hideAccoundBalance: false,
@@ -59,8 +36,8 @@ describe.each(FAILURES)('SelectPaymentMethodPrepaid when the back end misbehaves
   it('the balance payment ends in "Error" and leads home; once recovered it pays', async () => {
     await openOverHome('SelectPaymentMethodPrepaid', packForSelf);
     failEverything(be, mode);
-    await press('Proceed');
-    if (mode === 'nulluid') return signedOutAndBack();
+    await pressAndOutlast('Proceed');
+    if (mode === 'nulluid') return signedOutAndBack(be);
 
     nothingLeftUp();
     expect(screen.getByText('Oops! Something went wrong. Kindly retry.')).toBeTruthy();
@@ -69,7 +46,7 @@ describe.each(FAILURES)('SelectPaymentMethodPrepaid when the back end misbehaves
     await wait(600);
     expect(currentRoute()?.name).toBe('PrepaidHome');
     await navigateAgain('SelectPaymentMethodPrepaid', packForSelf);
-    await press('Proceed');
+    await pressAndOutlast('Proceed');
     expect(screen.getByText('Success')).toBeTruthy();
   });
 
@@ -79,11 +56,11 @@ describe.each(FAILURES)('SelectPaymentMethodPrepaid when the back end misbehaves
       toNumber: '57000021',
       hideAccoundBalance: true,
     });
-    await walletTab();
+    await openWalletTab();
     fireEvent.changeText(screen.getByTestId('pin-input'), '1357');
     failEverything(be, mode);
-    await press('Submit');
-    if (mode === 'nulluid') return signedOutAndBack();
+    await pressAndOutlast('Submit');
+    if (mode === 'nulluid') return signedOutAndBack(be);
 
     nothingLeftUp();
     expect(screen.getByText('Error')).toBeTruthy();
@@ -95,9 +72,9 @@ describe.each(FAILURES)('SelectPaymentMethodPrepaid when the back end misbehaves
       toNumber: '57000021',
       hideAccoundBalance: true,
     });
-    await walletTab();
+    await openWalletTab();
     fireEvent.changeText(screen.getByTestId('pin-input'), '1357');
-    await press('Submit');
+    await pressAndOutlast('Submit');
     expect(screen.getByText('Request Successfully Submited')).toBeTruthy();
   });
 });

@@ -1,26 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { PIN_LENGTH, PinEntryPanel, RoundedCornerButton, useAlive } from '../../../components';
+import { PIN_LENGTH, useAlive } from '../../../components';
 import { readSession } from '../../../session';
-import { Colors } from '../../../theme';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
+import { WALLET_FAILURE, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
 import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
 import { usePrepaidParams } from './usePrepaidParams';
 
-export const PIN_LINE = 'Please enter your KovraCash pin.';
-const SENT: DialogContent = {
-  title: 'Request Successfully Submited',
-  text: 'Your request has been successfully captured.\n Please check your SMS for response.',
-};
-const FAILURE: DialogContent = {
-  title: 'Error',
-  text: 'An error occured while processing your request. Please contact Kovra customer care.',
-  warning: true,
-};
+const SENT = walletSent('Request Successfully Submited');
 
 /** Pays the purchase from the payer's wallet, confirmed with the wallet PIN; the outcome comes by SMS. */
 export function WalletPaymentTab() {
@@ -51,7 +41,7 @@ export function WalletPaymentTab() {
     const status = await requestWalletRecharge(p.phoneNumber ?? '', p.toNumber ?? '', pin, p.price ?? '');
     if (!alive.current) return;
     setOverlay(false);
-    setResult(status === 'Sent' ? SENT : FAILURE);
+    setResult(status === 'Sent' ? SENT : WALLET_FAILURE);
   };
 
   const onOk = () => {
@@ -67,22 +57,12 @@ export function WalletPaymentTab() {
     >
       <InfoRow label="Phone Number:" value={p.toNumber} />
       <InfoRow label="Amount Payable: " value={p.price} />
-      <PinEntryPanel
-        style={styles.pin}
-        value={pin}
-        onChangeText={(next) => {
-          setPin(next);
-          setPinLine(false);
-        }}
-        onFocus={() => setPinLine(false)}
-        errorMessage={PIN_LINE}
-        errorVisible={pinLine}
-      />
-      <RoundedCornerButton
-        title="Submit"
-        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} />}
-        onPress={() => void onSubmit()}
-        style={styles.button}
+      <WalletPinSubmit
+        pin={pin}
+        setPin={setPin}
+        pinLine={pinLine}
+        setPinLine={setPinLine}
+        onSubmit={() => void onSubmit()}
       />
       <PaymentDialog content={result} onOk={onOk} />
       <PaymentOverlay visible={overlay} />

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { PinEntryPanel, RoundedCornerButton } from '../../components';
+import { Colors } from '../../theme';
+import type { DialogContent } from './PaymentDialog';
+import { tabPageStyles as styles } from './PaymentRows';
+
+export const PIN_LINE = 'Please enter your KovraCash pin.';
+
+/** What a wallet tab says when its request was not taken. */
+export const WALLET_FAILURE: DialogContent = {
+  title: 'Error',
+  text: 'An error occured while processing your request. Please contact Kovra customer care.',
+  warning: true,
+};
+
+/** What a wallet tab says when its request was taken; the two choosers spell the title apart. */
+export const walletSent = (title: string): DialogContent => ({
+  title,
+  text: 'Your request has been successfully captured.\n Please check your SMS for response.',
+});
+
+type Props = {
+  pin: string;
+  setPin: (pin: string) => void;
+  pinLine: boolean;
+  setPinLine: (shown: boolean) => void;
+  onSubmit: () => void;
+};
+
+/** The PIN block of a wallet tab and its "Submit"; typing or focusing the cells hides the PIN line. */
+export function WalletPinSubmit({ pin, setPin, pinLine, setPinLine, onSubmit }: Props) {
+  return (
+    <>
+      <PinEntryPanel
+        style={styles.pin}
+        value={pin}
+        onChangeText={(next) => {
+          setPin(next);
+          setPinLine(false);
+        }}
+        onFocus={() => setPinLine(false)}
+        errorMessage={PIN_LINE}
+        errorVisible={pinLine}
+      />
+      <RoundedCornerButton
+        title="Submit"
+        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} />}
+        onPress={onSubmit}
+        style={styles.button}
+      />
+    </>
+  );
+}
