@@ -114,7 +114,15 @@ test('a corporate user who is not the administrator: nothing due, "Pay Advance",
   );
   await expect(page.getByRole('button', { name: 'Upgrade', exact: true })).toBeDisabled();
 
-  await expectOpens(page, 'Pay Advance', 'Select Payment Method', 'postpaid-home-corporate-pay');
+  // The chooser refuses the corporate number with its alert, which is closed before going back.
+  await card.getByText('Pay Advance', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select Payment Method', exact: true })).toBeVisible();
+  await expect(page.getByText('Kindly contact your sales representative for this request')).toBeVisible();
+  await shot(page, 'postpaid-home-corporate-pay');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('Alert', { exact: true })).toBeHidden();
+  await back(page);
+  await expect(card).toBeVisible();
 });
 
 test('a Tarvik postpaid subscriber signs in: the landline, the Tarvik plan and "Pay Bill"', async ({
