@@ -10,7 +10,7 @@ import { SorvanetDataPacks } from './upgrade/SorvanetDataPacks';
 import { Upgrade } from './upgrade/Upgrade';
 import { SelectPaymentMethodPostpaid } from './postpaidChooser/SelectPaymentMethodPostpaid';
 import { SelectPaymentMethodPrepaid } from './prepaidChooser/SelectPaymentMethodPrepaid';
-import { Recharge } from './Recharge';
+import { Recharge } from './recharge/Recharge';
 
 // Screens of the top-up, pack and payment routes that this folder builds, by route name.
 export const paymentScreens: ScreenMap = {

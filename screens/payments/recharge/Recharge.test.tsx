@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { cipherJson } from '../../devserver/cipher';
-import { setContactsPermission, setPickedContact } from '../../platform/__mocks__/contacts';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { cipherJson } from '../../../devserver/cipher';
+import { setContactsPermission, setPickedContact } from '../../../platform/__mocks__/contacts';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
   field,
@@ -16,7 +16,7 @@ import {
   typeAndLeave,
   typeOnly,
   wait,
-} from '../../testing/paymentsHarness';
+} from '../../../testing/paymentsHarness';
 import { RECHARGE_TEXTS } from './Recharge';
 
 const PHONE_LINE = RECHARGE_TEXTS.phoneLine;

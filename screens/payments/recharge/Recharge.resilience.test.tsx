@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
   navigateAgain,
@@ -9,8 +9,8 @@ import {
   pressAndOutlast,
   signedOutAndBack,
   typeAndLeave,
-} from '../../testing/paymentsHarness';
-import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../testing/resilience';
+} from '../../../testing/paymentsHarness';
+import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../../testing/resilience';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../../app/navigation';
 import type {
   AccountStackParamList,
   RechargeParams,
   SelectPaymentMethodPrepaidParams,
-} from '../../app/routes';
+} from '../../../app/routes';
 import {
   AmountField,
   amountValue,
@@ -18,19 +18,19 @@ import {
   RechargeOptionsSection,
   RoundedCornerButton,
   useAlive,
-} from '../../components';
-import { isTarvikNumber, readSession } from '../../session';
-import { AppStyles, Colors } from '../../theme';
-import { checkNumber, rechargeRule, type NumberOutcome } from './numberRules';
+} from '../../../components';
+import { isTarvikNumber, readSession } from '../../../session';
+import { AppStyles, Colors } from '../../../theme';
+import { checkNumber, rechargeRule, type NumberOutcome } from '../numberRules';
 import {
   CorporateAlert,
   dialogStyles,
   PaymentDialog,
   PaymentOverlay,
   type DialogContent,
-} from './PaymentDialog';
-import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from './requests';
-import { useNumberCheck, type NumberVerdict } from './useNumberCheck';
+} from '../PaymentDialog';
+import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from '../requests';
+import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
 
 export const RECHARGE_TEXTS = {
   phoneLine: 'Please enter a valid Kovra Prepaid number.',
