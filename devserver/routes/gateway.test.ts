@@ -231,7 +231,19 @@ describe('paying and crediting', () => {
       stores: [...be.state.stores.entries()].map(([k, v]) => [k, v instanceof Map ? [...v.values()] : v]),
     });
     expect(everything).not.toContain(SUCCESS_CARD);
-    expect(everything).not.toContain('987');
+    // The code is three digits, which a time stamp or a random id can hold by chance:
+    // look for it as a value of its own, and for any field that could hold it.
+    const leaves: [string, unknown][] = [];
+    const walk = (v: unknown, key: string) => {
+      if (v && typeof v === 'object') {
+        for (const [k, child] of Object.entries(v)) walk(child, k);
+      } else {
+        leaves.push([key, v]);
+      }
+    };
+    walk(JSON.parse(everything), '');
+    expect(leaves.filter(([, v]) => String(v) === '987')).toEqual([]);
+    expect(leaves.map(([k]) => k).filter((k) => /cvv|cvc|security|expiry/i.test(k))).toEqual([]);
   });
 
   const successPage = async (indicator: string) =>
