@@ -1,16 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
-import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
-import { TitledModal } from '../../../components/TitledModal';
 import { WebPageView } from '../../../platform/webview';
 import { readSession } from '../../../session';
-import { AppStyles, Colors } from '../../../theme';
+import { Colors } from '../../../theme';
+import { PaymentDialog } from '../PaymentDialog';
 import {
   buildTransactionId,
   createCheckoutSession,
@@ -91,7 +90,6 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
     navigation.navigate(home.name, home.params);
   };
 
-  const result = message ? paymentPageMessages[message] : undefined;
   return (
     <View style={styles.page}>
       {checkout === undefined ? (
@@ -99,19 +97,12 @@ export function GateWay({ route }: StackScreenProps<AccountStackParamList, 'Gate
       ) : checkout ? (
         <WebPageView uri={checkout.address} onMessage={onPageMessage} />
       ) : null}
-      <TitledModal modalVisible={dialogVisible} title={result?.title} headerColor={result?.headerColor}>
-        <Text style={[AppStyles.regular, styles.text]}>{result?.text}</Text>
-        <View style={styles.buttonRow}>
-          <RoundedCornerButton title="OK" onPress={onOk} style={styles.button} />
-        </View>
-      </TitledModal>
+      {/* No close action: the back button and the backdrop leave the result up. */}
+      <PaymentDialog content={dialogVisible && message ? paymentPageMessages[message] : null} onOk={onOk} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  text: { textAlign: 'center', fontSize: 15, color: Colors.text, marginHorizontal: 20, marginTop: 24 },
-  buttonRow: { alignItems: 'center', marginVertical: 24 },
-  button: { width: 120, height: 40 },
 });

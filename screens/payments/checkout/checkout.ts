@@ -4,7 +4,7 @@ import type { GateWayParams } from '../../../app/routes';
 import { settings } from '../../../config';
 import { originOf } from '../../../platform/webview';
 import { encodeSegment, isRecord, request } from '../../../session';
-import { Colors } from '../../../theme';
+import type { DialogContent } from '../PaymentDialog';
 
 export type { GateWayParams };
 
@@ -72,24 +72,14 @@ export function paymentPageAddress(
 
 export type PaymentPageMessage = 'SuccessPrepaid' | 'SuccessPostpaid' | 'Error' | 'Cancel';
 
-export type PaymentResult = { title: string; text: string; headerColor: string };
+const SUCCESS: DialogContent = { title: 'Success', text: 'You have successfully completed the transaction.' };
 
-const SUCCESS: PaymentResult = {
-  title: 'Success',
-  text: 'You have successfully completed the transaction.',
-  headerColor: Colors.primary,
-};
-
-/** What each message of the page opens; any other text is no message. */
-export const paymentPageMessages: Readonly<Record<PaymentPageMessage, PaymentResult>> = {
+/** The dialog each message of the page opens (a warning header for the failures); any other text is no message. */
+export const paymentPageMessages: Readonly<Record<PaymentPageMessage, DialogContent>> = {
   SuccessPrepaid: SUCCESS,
   SuccessPostpaid: SUCCESS,
-  Error: {
-    title: 'Error',
-    text: 'Please contact our Customer Service for more Details.',
-    headerColor: Colors.warning,
-  },
-  Cancel: { title: 'Cancelled', text: 'The Transaction was cancelled.', headerColor: Colors.warning },
+  Error: { title: 'Error', text: 'Please contact our Customer Service for more Details.', warning: true },
+  Cancel: { title: 'Cancelled', text: 'The Transaction was cancelled.', warning: true },
 };
 
 export function isPaymentPageMessage(data: unknown): data is PaymentPageMessage {
