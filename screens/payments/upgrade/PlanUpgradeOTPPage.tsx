@@ -8,6 +8,7 @@ import { RoundedCornerButton, TitledModal, useAlive } from '../../../components'
 import { CodeInput } from '../../../components/CodeInput';
 import { useSmsCode } from '../../../components/useSmsCode';
 import { AppStyles, Colors, Images } from '../../../theme';
+import { OTPPageStyles } from '../../signin/OTPPageStyles';
 import { confirmPlanUpgrade } from './requests';
 
 type Props = { route: RouteProp<AccountStackParamList, 'PlanUpgradeOTPPage'> };
@@ -90,7 +91,8 @@ export function PlanUpgradeOTPPage({ route }: Props) {
     >
       <Text style={[AppStyles.semiBold, styles.heading]}>Upgrade Postpaid Plan</Text>
       <Text style={[AppStyles.regular, styles.sentTo]}>{`Enter 6 digit OTP sent to ${phone}`}</Text>
-      <View style={styles.card}>
+      {/* The cells sit on the sign-in code page's card. */}
+      <View style={OTPPageStyles.card}>
         <CodeInput testID="upgrade-otp" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
       </View>
       <RoundedCornerButton
@@ -121,19 +123,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 30 },
   heading: { fontSize: 20, textAlign: 'center', color: Colors.text, marginHorizontal: 20 },
   sentTo: { fontSize: 16, textAlign: 'center', color: Colors.lightText, marginTop: 10, marginHorizontal: 20 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    marginHorizontal: 20,
-    marginTop: 25,
-    paddingVertical: 30,
-    paddingHorizontal: 10,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.2,
-    shadowRadius: 5,
-    elevation: 6,
-  },
   status: { minWidth: 130, height: 44, alignSelf: 'center', marginTop: 30, paddingHorizontal: 16 },
   statusText: { fontSize: 16 },
   icon: { width: 18, height: 18, marginLeft: 8 },
