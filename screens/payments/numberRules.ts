@@ -19,6 +19,16 @@ export function postpaidRule(record: NumberLookupRecord, admin1: string | undefi
   return record.status === 'Valid Number' ? 'Valid Number' : 'Invalid Number';
 }
 
+/** Credit transfers: a prepaid number the back end knows. */
+export function prepaidRule(record: NumberLookupRecord): NumberOutcome {
+  return record.accountType === 'Prepaid' && record.status === 'Valid Number' ? 'Valid Number' : 'Invalid Number';
+}
+
+/** Scratch cards: any number the back end knows, postpaid and Tarvik ones included. */
+export function knownNumberRule(record: NumberLookupRecord): NumberOutcome {
+  return record.status === 'Valid Number' ? 'Valid Number' : 'Invalid Number';
+}
+
 export type NumberRule = typeof rechargeRule;
 
 /** Looks the number up and applies the rule; undefined when the lookup gave nothing. */

@@ -1,26 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import {
   AmountField,
+  amountValue,
   FieldErrorLine,
   FloatingLabelInput,
-  LoadingOverlay,
+  NUMBER_LENGTH,
   PhoneNumberField,
   RoundedCornerButton,
   useAlive,
 } from '../../../components';
-import { amountValue } from '../../../components/AmountField';
-import { readSession, validateNumber } from '../../../session';
+import { readSession } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
+import { checkNumber, prepaidRule } from '../numberRules';
+import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
+import { useNumberCheck } from '../useNumberCheck';
 import { CreditStyles as S } from './CreditStyles';
-import { FAILED_TEXT, homeOf, PROCESSING, ResultDialog, type DialogLook } from './ResultDialog';
+import { FAILED_TEXT, homeOf } from './outcome';
 import { easyTransfer } from './requests';
-import { useNumberCheck, type NumberOutcome } from './useNumberCheck';
 
 type Props = { route: RouteProp<AccountStackParamList, 'EasyTransfer'> };
 
@@ -29,12 +31,14 @@ export const OWN_NUMBER_LINE = 'Please use another Kovra number.';
 export const AMOUNT_LINE = 'Please enter an amount between Rs. 6 and Rs. 1,000';
 export const PIN_LINE = 'Entered PIN is invalid.';
 
+const hiddenLine = { visible: false, text: PREPAID_LINE };
+const noAdmin = () => undefined;
+
 /** Outside Rs. 6 to Rs. 1,000 (bounds pass), empty, or no number at all. */
 const amountRefused = (amount: string) => {
   const v = amountValue(amount);
   return v === undefined || v < 6 || v > 1000;
 };
-const wholePart = (amount: string) => parseInt(amount, 10);
 
 /** Moves airtime from the transferor to another prepaid number, confirmed with the Easy Transfer PIN. */
 export function EasyTransfer({ route }: Props) {
@@ -44,20 +48,19 @@ export function EasyTransfer({ route }: Props) {
 
   const [accountType, setAccountType] = useState('');
   const [beneficiary, setBeneficiary] = useState('');
-  const [numberLine, setNumberLine] = useState({ visible: false, text: PREPAID_LINE });
+  const [numberLine, setNumberLine] = useState(hiddenLine);
   const [amount, setAmount] = useState('');
   const [amountLine, setAmountLine] = useState(false);
   const [pin, setPin] = useState('');
   const [pinLine, setPinLine] = useState(false);
-  const [dialog, setDialog] = useState<DialogLook | undefined>(undefined);
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialog, setDialog] = useState<DialogContent | null>(null);
   const [busy, setBusy] = useState(false);
 
   const alive = useAlive();
   const sending = useRef(false);
-  // What the handlers must see between renders: the field's text and the transferor.
-  const field = useRef('');
+  // The transferor: the number given, else the signed-in one.
   const from = useRef(phone);
+  const check = useNumberCheck();
 
   useEffect(() => {
     void readSession().then((session) => {
@@ -69,89 +72,72 @@ export function EasyTransfer({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rule = useCallback(async (text: string): Promise<NumberOutcome> => {
+  /** The line a finished check leaves: none, or why the number is refused. */
+  const refusedLine = (n: string) => ({
+    visible: true,
+    text: n === from.current ? OWN_NUMBER_LINE : PREPAID_LINE,
+  });
+
+  const judge = async (n: string) => {
     // The transferor cannot receive its own credit; no lookup is needed to say so.
-    if (text === from.current) return { accepted: false, line: OWN_NUMBER_LINE };
-    const record = await validateNumber(text);
-    return record?.status === 'Valid Number' && record.accountType === 'Prepaid'
-      ? { accepted: true }
-      : { accepted: false };
-  }, []);
-
-  const showOutcome = useCallback((outcome: NumberOutcome) => {
-    setNumberLine(
-      outcome.accepted
-        ? { visible: false, text: PREPAID_LINE }
-        : { visible: true, text: outcome.line ?? PREPAID_LINE },
-    );
-  }, []);
-
-  const check = useNumberCheck(
-    rule,
-    useCallback(
-      (text: string, outcome: NumberOutcome) => {
-        // An answer for a text no longer in the field changes nothing.
-        if (text === field.current) showOutcome(outcome);
-      },
-      [showOutcome],
-    ),
-  );
-
-  const changeBeneficiary = (text: string) => {
-    field.current = text;
-    setBeneficiary(text);
+    if (n === from.current) {
+      check.refuse(n);
+      setNumberLine(refusedLine(n));
+      return;
+    }
+    const outcome = await check.run(n, () => checkNumber(n, prepaidRule, noAdmin));
+    // null: the field has moved on since, and this answer changes nothing.
+    if (outcome === null || !alive.current) return;
+    setNumberLine(outcome === 'Valid Number' ? hiddenLine : refusedLine(n));
   };
 
-  const endBeneficiary = (text: string) => {
-    if (text.length < 8) setNumberLine({ visible: true, text: PREPAID_LINE });
-    else check.run(text);
+  const changeBeneficiary = (n: string) => {
+    check.changed(n);
+    setBeneficiary(n);
   };
 
-  const open = (look: DialogLook) => {
-    setDialog(look);
-    setDialogOpen(true);
+  const endBeneficiary = (n: string) => {
+    if (n.length < NUMBER_LENGTH) setNumberLine(refusedLine(''));
+    else void judge(n);
   };
 
   const submit = async () => {
     if (sending.current) return;
-    // A press need not end editing: the fields are judged as they hold now.
+    // A press need not end editing on the phone: the fields are judged as they hold now.
+    Keyboard.dismiss();
     const amountBad = amountRefused(amount);
     setAmountLine(amountBad);
-    const number = field.current;
-    let numberBad: boolean;
-    if (number.length < 8) {
-      setNumberLine({ visible: true, text: PREPAID_LINE });
-      numberBad = true;
+    const n = beneficiary;
+    let numberBad = true;
+    if (n.length < NUMBER_LENGTH) {
+      setNumberLine(refusedLine(''));
     } else {
-      const state = check.stateOf(number);
       // Only a finished check of exactly this text counts; the press starts one if none has run.
-      if (state === 'unchecked') {
-        check.run(number);
-        return;
-      }
-      if (state === 'running') return;
-      showOutcome(state);
-      numberBad = !state.accepted;
+      const verdict = check.verdict(n);
+      if (verdict === 'unchecked') void judge(n);
+      if (verdict === 'unchecked' || verdict === 'running') return;
+      numberBad = verdict === 'refused';
+      setNumberLine(numberBad ? refusedLine(n) : hiddenLine);
     }
 
-    if (!numberBad && !amountBad && number.length === 8 && wholePart(amount) >= 6) {
+    if (!numberBad && !amountBad && Math.trunc(amountValue(amount) ?? 0) >= 6) {
       sending.current = true;
       setBusy(true);
-      const status = await easyTransfer(number, from.current, pin, amount);
+      const status = await easyTransfer(n, from.current, pin, amount);
       sending.current = false;
       if (!alive.current) return;
       setBusy(false);
       if (status === 'Success') {
-        open({ title: 'Success', text: 'You have successfully completed the transaction', success: true });
+        setDialog({ title: 'Success', text: 'You have successfully completed the transaction' });
       } else if (status === 'Pin Error') {
         setPinLine(true);
       } else {
-        open({ title: 'Error', text: FAILED_TEXT, success: false });
+        setDialog({ title: 'Error', text: FAILED_TEXT, warning: true });
       }
       return;
     }
     if (pin.length <= 1) setPinLine(true);
-    else open({ title: 'Error', text: FAILED_TEXT, success: false });
+    else setDialog({ title: 'Error', text: FAILED_TEXT, warning: true });
   };
 
   return (
@@ -167,11 +153,11 @@ export function EasyTransfer({ route }: Props) {
             testID="transfer-number"
             value={beneficiary}
             onChangeText={changeBeneficiary}
-            onFocus={() => setNumberLine({ visible: false, text: PREPAID_LINE })}
+            onFocus={() => setNumberLine(hiddenLine)}
             onEndEditing={endBeneficiary}
             onPicked={(picked) => {
               changeBeneficiary(picked);
-              check.run(picked);
+              void judge(picked);
             }}
             errorMessage={numberLine.text}
             errorVisible={numberLine.visible}
@@ -214,9 +200,9 @@ export function EasyTransfer({ route }: Props) {
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}
         />
       </ScrollView>
-      <LoadingOverlay spinnerVisible={busy} spinnerMessage={PROCESSING} />
+      <PaymentOverlay visible={busy} />
       {/* No close action: the dialog is left by its OK, which leads home whatever it said. */}
-      <ResultDialog look={dialog} open={dialogOpen} onOk={() => navigation.navigate(homeOf(accountType))} />
+      <PaymentDialog content={dialog} onOk={() => navigation.navigate(homeOf(accountType))} />
     </View>
   );
 }

@@ -1,35 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StatusBar, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import {
   FieldErrorLine,
   FloatingLabelInput,
-  LoadingOverlay,
+  isNumberEdit,
+  NUMBER_LENGTH,
   PhoneNumberField,
   RoundedCornerButton,
   useAlive,
 } from '../../../components';
-import { isNumberEdit } from '../../../components/PhoneNumberField';
-import { readSession, validateNumber } from '../../../session';
+import { readSession } from '../../../session';
 import { Colors } from '../../../theme';
+import { checkNumber, knownNumberRule } from '../numberRules';
+import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
+import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
 import { CreditStyles as S } from './CreditStyles';
-import { FAILED_TEXT, homeOf, PROCESSING, ResultDialog, type DialogLook } from './ResultDialog';
+import { FAILED_TEXT, homeOf } from './outcome';
 import { redeemScratchCard } from './requests';
-import { useNumberCheck, type NumberOutcome } from './useNumberCheck';
 
 type Props = { route: RouteProp<AccountStackParamList, 'ScratchCard'> };
 
 export const NUMBER_LINE = 'Please enter a valid Kovra number.';
 export const CARD_PIN_LINE = 'Please enter a valid Kovra PIN.';
 const CARD_PIN_LENGTH = 12;
-
-// Any number the back end knows may take a card, postpaid and Tarvik ones included.
-const rule = async (text: string): Promise<NumberOutcome> =>
-  (await validateNumber(text))?.status === 'Valid Number' ? { accepted: true } : { accepted: false };
+const noAdmin = () => undefined;
 
 /** Loads the value of a scratch card onto a number, given the 12-digit PIN printed on the card. */
 export function ScratchCard({ route }: Props) {
@@ -41,13 +40,13 @@ export function ScratchCard({ route }: Props) {
   const [numberLine, setNumberLine] = useState(false);
   const [cardPin, setCardPin] = useState('');
   const [pinLine, setPinLine] = useState(false);
-  const [dialog, setDialog] = useState<DialogLook | undefined>(undefined);
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialog, setDialog] = useState<DialogContent | null>(null);
   const [busy, setBusy] = useState(false);
 
   const alive = useAlive();
   const sending = useRef(false);
-  const field = useRef(phone);
+  const touched = useRef(false);
+  const check = useNumberCheck(phone);
 
   useEffect(() => {
     void readSession().then((session) => {
@@ -55,61 +54,61 @@ export function ScratchCard({ route }: Props) {
     });
   }, [alive]);
 
-  const check = useNumberCheck(
-    rule,
-    useCallback((text: string, outcome: NumberOutcome) => {
-      // An answer for a text no longer in the field changes nothing.
-      if (text === field.current) setNumberLine(!outcome.accepted);
-    }, []),
-    // The number the screen opened with is taken as it was given.
-    phone === '' ? undefined : phone,
-  );
-
-  const changeNumber = (text: string) => {
-    field.current = text;
-    setNumber(text);
+  /** Where the number stands for a press: the untouched number the screen opened with is trusted. */
+  const verdict = (n: string): NumberVerdict => {
+    const v = check.verdict(n);
+    if (v === 'unchecked' && !touched.current && n === phone && n !== '') return 'accepted';
+    return v;
   };
 
-  const endNumber = (text: string) => {
-    if (text.length < 8) setNumberLine(true);
-    else check.run(text);
+  const judge = async (n: string) => {
+    const outcome = await check.run(n, () => checkNumber(n, knownNumberRule, noAdmin));
+    // null: the field has moved on since, and this answer changes nothing.
+    if (outcome !== null && alive.current) setNumberLine(outcome !== 'Valid Number');
+  };
+
+  const changeNumber = (n: string) => {
+    touched.current = true;
+    check.changed(n);
+    setNumber(n);
+  };
+
+  const endNumber = (n: string) => {
+    if (n.length < NUMBER_LENGTH) setNumberLine(true);
+    else void judge(n);
   };
 
   const submit = async () => {
     if (sending.current) return;
-    // A press need not end editing: the card PIN is judged as the field holds it now.
+    // A press need not end editing on the phone: the card PIN is judged as the field holds it now.
+    Keyboard.dismiss();
     const pinBad = cardPin.length < CARD_PIN_LENGTH;
     setPinLine(pinBad);
-    const text = field.current;
-    let numberBad: boolean;
-    if (text.length < 8) {
+    const n = number;
+    let numberBad = true;
+    if (n.length < NUMBER_LENGTH) {
       setNumberLine(true);
-      numberBad = true;
     } else {
       // Only a finished check of exactly this text counts; the press starts one if none has run.
-      const state = check.stateOf(text);
-      if (state === 'unchecked') {
-        check.run(text);
-        return;
-      }
-      if (state === 'running') return;
-      numberBad = !state.accepted;
+      const v = verdict(n);
+      if (v === 'unchecked') void judge(n);
+      if (v === 'unchecked' || v === 'running') return;
+      numberBad = v === 'refused';
       setNumberLine(numberBad);
     }
-    if (numberBad || pinBad || text.length !== 8 || cardPin === '') return;
+    if (numberBad || pinBad || cardPin === '') return;
 
     sending.current = true;
     setBusy(true);
-    const status = await redeemScratchCard(text, cardPin);
+    const status = await redeemScratchCard(n, cardPin);
     sending.current = false;
     if (!alive.current) return;
     setBusy(false);
     setDialog(
       status === 'Success'
-        ? { title: 'Success', text: 'Payment completed successfully', success: true }
-        : { title: 'Error', text: FAILED_TEXT, success: false },
+        ? { title: 'Success', text: 'Payment completed successfully' }
+        : { title: 'Error', text: FAILED_TEXT, warning: true },
     );
-    setDialogOpen(true);
   };
 
   return (
@@ -125,7 +124,7 @@ export function ScratchCard({ route }: Props) {
             onEndEditing={endNumber}
             onPicked={(picked) => {
               changeNumber(picked);
-              check.run(picked);
+              void judge(picked);
             }}
             errorMessage={NUMBER_LINE}
             errorVisible={numberLine}
@@ -155,12 +154,11 @@ export function ScratchCard({ route }: Props) {
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}
         />
       </ScrollView>
-      <LoadingOverlay spinnerVisible={busy} spinnerMessage={PROCESSING} />
+      <PaymentOverlay visible={busy} />
       {/* Back and a tap beside it close the dialog and keep the form, so a card can be tried again. */}
-      <ResultDialog
-        look={dialog}
-        open={dialogOpen}
-        onClose={() => setDialogOpen(false)}
+      <PaymentDialog
+        content={dialog}
+        onClose={() => setDialog(null)}
         onOk={() => navigation.navigate(homeOf(accountType))}
       />
     </View>

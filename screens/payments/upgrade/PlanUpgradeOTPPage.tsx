@@ -4,11 +4,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { RoundedCornerButton, TitledModal, useAlive } from '../../../components';
+import { RoundedCornerButton, useAlive } from '../../../components';
 import { CodeInput } from '../../../components/CodeInput';
 import { useSmsCode } from '../../../components/useSmsCode';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { OTPPageStyles } from '../../signin/OTPPageStyles';
+import { dialogStyles, PaymentDialog } from '../PaymentDialog';
 import { confirmPlanUpgrade } from './requests';
 
 type Props = { route: RouteProp<AccountStackParamList, 'PlanUpgradeOTPPage'> };
@@ -16,6 +17,8 @@ type Props = { route: RouteProp<AccountStackParamList, 'PlanUpgradeOTPPage'> };
 type Label = 'Verify' | 'Verifying' | 'Verified';
 
 type Pending = { code: string; typed: boolean };
+
+const SUCCESS = { title: 'Success', text: 'Request was made Successfully.' };
 
 /** Confirms a plan upgrade with the code of the SMS, typed into six cells or read from the SMS. */
 export function PlanUpgradeOTPPage({ route }: Props) {
@@ -103,17 +106,14 @@ export function PlanUpgradeOTPPage({ route }: Props) {
         textStyle={styles.statusText}
         suffixIcon={icon ? <Image source={icon} style={styles.icon} testID="upgrade-otp-icon" /> : undefined}
       />
-      <TitledModal modalVisible={done} title="Success" headerColor={Colors.primary}>
-        <Text style={[AppStyles.regular, styles.dialogText]}>Request was made Successfully.</Text>
-        <View style={styles.dialogButtons}>
-          <RoundedCornerButton
-            title="Ok"
-            color={Colors.primary}
-            style={styles.ok}
-            onPress={() => navigation.navigate('PostPaidHome')}
-          />
-        </View>
-      </TitledModal>
+      {/* No close action: the back button leaves it up; "Ok" goes to the postpaid home. */}
+      <PaymentDialog content={done ? SUCCESS : null}>
+        <RoundedCornerButton
+          title="Ok"
+          style={dialogStyles.button}
+          onPress={() => navigation.navigate('PostPaidHome')}
+        />
+      </PaymentDialog>
     </ScrollView>
   );
 }
@@ -126,7 +126,4 @@ const styles = StyleSheet.create({
   status: { minWidth: 130, height: 44, alignSelf: 'center', marginTop: 30, paddingHorizontal: 16 },
   statusText: { fontSize: 16 },
   icon: { width: 18, height: 18, marginLeft: 8 },
-  dialogText: { textAlign: 'center', fontSize: 15, color: Colors.text, marginHorizontal: 20, marginTop: 28 },
-  dialogButtons: { alignItems: 'center', marginVertical: 24 },
-  ok: { width: 120, height: 40 },
 });
