@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithSession, resetFaults, shot } from './helpers';
+import { demoSessions, openWithSession, resetFaults, shot } from './helpers';
 import { signIn } from './homeSteps';
 
 // Airtime moved without a card or the wallet, as a subscriber does it from the top-up form: an
@@ -20,17 +20,6 @@ test.afterEach(async ({ request }) => {
   await request.post('/dev/credit/reset');
 });
 
-const marc = {
-  phoneNumber: '54300001',
-  altNumber: '57000011',
-  userName: 'Marc Lebon',
-  identifier: '21300001',
-  email: 'marc.lebon@mail.example.com',
-  OTP: '',
-  fcmToken: '',
-  userType: 'Prepaid',
-  device: 'tarvik',
-};
 
 /** The field of this label on the screen in front (the screens beneath stay in the page). */
 const field = (page: Page, label: string) =>
@@ -75,7 +64,7 @@ test('57000001 transfers credit to 54300001 and loads a scratch card once', asyn
   await expectBalance(page, 'Rs. 245.50');
   // Its own context: the two sessions must not share the browser's storage.
   const other = await (await browser.newContext()).newPage();
-  await openWithSession(other, marc);
+  await openWithSession(other, demoSessions.tarvikPrepaid);
   await expectBalance(other, 'Rs. 1000');
 
   // Easy Transfer: the wrong PIN first.

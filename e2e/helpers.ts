@@ -13,7 +13,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
 
-/** The records that a mobile sign-in stores for the prepaid and the postpaid demo subscriber. */
+/** The records that sign-in stores for demo subscribers: mobile prepaid and postpaid, Tarvik prepaid and postpaid. */
 export const demoSessions = {
   prepaid: {
     phoneNumber: '57000001',
@@ -36,6 +36,28 @@ export const demoSessions = {
     fcmToken: '',
     userType: 'Postpaid',
     device: 'mobile',
+  },
+  tarvikPrepaid: {
+    phoneNumber: '54300001',
+    altNumber: '57000011',
+    userName: 'Marc Lebon',
+    identifier: '21300001',
+    email: 'marc.lebon@mail.example.com',
+    OTP: '',
+    fcmToken: '',
+    userType: 'Prepaid',
+    device: 'tarvik',
+  },
+  tarvikPostpaid: {
+    phoneNumber: '54400002',
+    altNumber: '57000012',
+    userName: 'Priya Ramen',
+    identifier: '21400002',
+    email: 'priya.ramen@mail.example.com',
+    OTP: '',
+    fcmToken: '',
+    userType: 'Postpaid',
+    device: 'tarvik',
   },
 } as const satisfies Record<string, SessionRecord>;
 

@@ -37,17 +37,6 @@ async function pressBanner(page: Page, button: string) {
     .toBe(true);
 }
 
-const postpaidTarvik = {
-  phoneNumber: '54400002',
-  altNumber: '57000012',
-  userName: 'Priya Ramen',
-  identifier: '21400002',
-  email: 'priya.ramen@mail.example.com',
-  OTP: '',
-  fcmToken: '',
-  userType: 'Postpaid',
-  device: 'tarvik',
-};
 
 test('57000002 upgrades its plan with the code sent by SMS', async ({ page, request }) => {
   await signIn(page, request, {
@@ -95,7 +84,7 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
 });
 
 test('a Tarvik postpaid account gets the home-broadband plans', async ({ page }) => {
-  await openWithSession(page, postpaidTarvik);
+  await openWithSession(page, demoSessions.tarvikPostpaid);
   await expect(page.getByTestId('postpaid-bill-card')).toBeVisible();
   await pressBanner(page, 'Upgrade');
   await expect(page.getByText('Unlimited data, 1 Gbps')).toBeVisible();
