@@ -11,6 +11,7 @@ import { Upgrade } from './upgrade/Upgrade';
 import { SelectPaymentMethodPostpaid } from './postpaidChooser/SelectPaymentMethodPostpaid';
 import { SelectPaymentMethodPrepaid } from './prepaidChooser/SelectPaymentMethodPrepaid';
 import { Recharge } from './recharge/Recharge';
+import { RechargeTarvik } from './tarvik/RechargeTarvik';
 
 // Screens of the top-up, pack and payment routes that this folder builds, by route name.
 export const paymentScreens: ScreenMap = {
@@ -23,6 +24,7 @@ export const paymentScreens: ScreenMap = {
   AvailablePacks,
   TarvikPacks,
   RechargeAndPayBill,
+  RechargeTarvik,
   Recharge,
   SelectPaymentMethodPrepaid,
   SelectPaymentMethodPostpaid,

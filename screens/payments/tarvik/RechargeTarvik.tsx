@@ -1,0 +1,103 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AccountStackParamList, RechargeTarvikParams } from '../../../app/routes';
+import { SwipeableTabs } from '../../../components';
+import { Colors } from '../../../theme';
+import { rechargeRule, type NumberRule } from '../numberRules';
+import { TopUpForm, type TopUpVariant } from '../recharge/TopUpForm';
+
+export const TARVIK_TEXTS = {
+  tarvikLine: 'Please enter a valid Kovra Prepaid Tarvik number.',
+  outsideLine: 'Please enter a valid Tarvik Kovra number',
+  mobileLine: 'Please enter a valid Kovra number.',
+  amountLine: 'Please enter an amount between Rs. 5 and Rs. 10,000',
+} as const;
+
+// Neither tab refuses corporate numbers: a prepaid number passes, whatever the admin flag says.
+const prepaidRule: NumberRule = (record) => rechargeRule(record, undefined);
+
+const SHARED = {
+  rule: prepaidRule,
+  maxAmount: 10000,
+  amountLine: TARVIK_TEXTS.amountLine,
+  packTextEnd: ' pack.',
+  // The opener's number is checked when the form opens (an opener may have put a mobile number
+  // there), so no untouched number passes unchecked.
+  trustsOpeningNumber: false,
+} as const;
+
+const TARVIK_TAB: TopUpVariant = {
+  ...SHARED,
+  numberFromParams: true,
+  numberLine: TARVIK_TEXTS.tarvikLine,
+  outsideLine: TARVIK_TEXTS.outsideLine,
+  tarvikOnly: true,
+  openingCheck: 'field',
+  viewAllNeedsAcceptedFlag: true,
+  // The Tarvik packs of the quick-pick list.
+  sections: [{ title: 'Packs', from: 6 }],
+  extraButtons: 'never',
+  extraPhoneFallsBackToOwn: true,
+  packsRoute: 'TarvikPacks',
+  prodName: 'home_office_app',
+  fromScreen: 'recharge',
+};
+
+const MOBILE_TAB: TopUpVariant = {
+  ...SHARED,
+  numberFromParams: false,
+  numberLine: TARVIK_TEXTS.mobileLine,
+  tarvikOnly: false,
+  openingCheck: 'none',
+  viewAllNeedsAcceptedFlag: false,
+  sections: [
+    { title: 'Airtime Recharges', from: 0 },
+    { title: 'Packs', from: 3 },
+  ],
+  extraButtons: 'always',
+  extraPhoneFallsBackToOwn: true,
+  packsRoute: 'AvailablePacks',
+  prodName: 'prepaid_recharge_app',
+};
+
+const TARVIK_ALONE: TopUpVariant = { ...TARVIK_TAB, heading: 'Tarvik Recharge' };
+
+type Props = StackScreenProps<AccountStackParamList, 'RechargeTarvik'>;
+
+/** Tops up a Tarvik account and, in a second tab, a mobile number. */
+export function RechargeTarvik({ route }: Props) {
+  const params: RechargeTarvikParams | undefined = route.params;
+  const alone = params?.hideMobileRecharge === 'hidden';
+  // Both forms are built at opening, so each makes its opening requests at once.
+  const tabs = useMemo(
+    () => [
+      {
+        key: 'tarvikRecharge',
+        title: 'Tarvik Recharge',
+        render: () => <TopUpForm params={params} variant={TARVIK_TAB} />,
+      },
+      {
+        key: 'mobileRecharge',
+        title: 'Mobile Recharge',
+        render: () => <TopUpForm params={params} variant={MOBILE_TAB} />,
+      },
+    ],
+    [params],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {alone ? (
+        <TopUpForm params={params} variant={TARVIK_ALONE} />
+      ) : (
+        <SwipeableTabs tabs={tabs} initialKey="tarvikRecharge" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+});
