@@ -3,15 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigation } from '../../../app/rootNavigation';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { currentRoute, goBack, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
-import {
-  FAILURES,
-  failEverything,
-  notCrashed,
-  outlastTimeouts,
-  recover,
-  signedOut,
-  signInScreenWorks,
-} from '../../../testing/resilience';
+import { signedOutAndBack } from '../../../testing/paymentsHarness';
+import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../../testing/resilience';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -38,13 +31,7 @@ describe('RechargeAndPayBill when the back end misbehaves', () => {
       await outlastTimeouts(3);
       notCrashed();
 
-      if (mode === 'nulluid') {
-        expect(signedOut()).toBe(true);
-        expect(currentRoute()?.name).toBe('MobileLogin');
-        recover(be);
-        await signInScreenWorks();
-        return;
-      }
+      if (mode === 'nulluid') return signedOutAndBack(be);
 
       expect(screen.queryByTestId('loading-indicator')).toBeNull();
       expect(await mobilePrepaidCard()).toEqual({

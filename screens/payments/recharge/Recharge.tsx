@@ -9,7 +9,7 @@ export const RECHARGE_TEXTS = {
   amountLine: 'Please enter an amount between Rs. 5 and Rs. 1,000',
 } as const;
 
-const RECHARGE: TopUpVariant = {
+export const RECHARGE_VARIANT: TopUpVariant = {
   numberFromParams: true,
   numberLine: RECHARGE_TEXTS.phoneLine,
   tarvikOnly: false,
@@ -32,5 +32,5 @@ const RECHARGE: TopUpVariant = {
 
 /** Tops up a prepaid number or buys the pack whose price is typed, then hands it to the payment chooser. */
 export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Recharge'>) {
-  return <TopUpForm params={route.params} variant={RECHARGE} />;
+  return <TopUpForm params={route.params} variant={RECHARGE_VARIANT} />;
 }

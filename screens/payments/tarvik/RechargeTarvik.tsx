@@ -6,6 +6,7 @@ import type { AccountStackParamList, RechargeTarvikParams } from '../../../app/r
 import { SwipeableTabs } from '../../../components';
 import { Colors } from '../../../theme';
 import { rechargeRule, type NumberRule } from '../numberRules';
+import { RECHARGE_VARIANT } from '../recharge/Recharge';
 import { TopUpForm, type TopUpVariant } from '../recharge/TopUpForm';
 
 export const TARVIK_TEXTS = {
@@ -18,18 +19,32 @@ export const TARVIK_TEXTS = {
 // Neither tab refuses corporate numbers: a prepaid number passes, whatever the admin flag says.
 const prepaidRule: NumberRule = (record) => rechargeRule(record, undefined);
 
-const SHARED = {
+/**
+ * The Recharge form with the mobile tab's differences: no corporate refusal and no own-number
+ * check, an empty number, amounts to 10,000, both extra buttons always.
+ */
+const MOBILE_TAB: TopUpVariant = {
+  ...RECHARGE_VARIANT,
   rule: prepaidRule,
+  numberFromParams: false,
+  numberLine: TARVIK_TEXTS.mobileLine,
+  openingCheck: 'none',
+  trustsOpeningNumber: false,
+  viewAllNeedsAcceptedFlag: false,
   maxAmount: 10000,
   amountLine: TARVIK_TEXTS.amountLine,
+  extraButtons: 'always',
+  extraPhoneFallsBackToOwn: true,
   packTextEnd: ' pack.',
-  // The opener's number is checked when the form opens (an opener may have put a mobile number
-  // there), so no untouched number passes unchecked.
-  trustsOpeningNumber: false,
-} as const;
+};
 
+/**
+ * The Tarvik tab: Tarvik numbers only, the Tarvik packs. The number its opener put in is checked
+ * when it opens (an opener may have put a mobile number there), so no untouched number passes
+ * unchecked.
+ */
 const TARVIK_TAB: TopUpVariant = {
-  ...SHARED,
+  ...MOBILE_TAB,
   numberFromParams: true,
   numberLine: TARVIK_TEXTS.tarvikLine,
   outsideLine: TARVIK_TEXTS.outsideLine,
@@ -39,27 +54,9 @@ const TARVIK_TAB: TopUpVariant = {
   // The Tarvik packs of the quick-pick list.
   sections: [{ title: 'Packs', from: 6 }],
   extraButtons: 'never',
-  extraPhoneFallsBackToOwn: true,
   packsRoute: 'TarvikPacks',
   prodName: 'home_office_app',
   fromScreen: 'recharge',
-};
-
-const MOBILE_TAB: TopUpVariant = {
-  ...SHARED,
-  numberFromParams: false,
-  numberLine: TARVIK_TEXTS.mobileLine,
-  tarvikOnly: false,
-  openingCheck: 'none',
-  viewAllNeedsAcceptedFlag: false,
-  sections: [
-    { title: 'Airtime Recharges', from: 0 },
-    { title: 'Packs', from: 3 },
-  ],
-  extraButtons: 'always',
-  extraPhoneFallsBackToOwn: true,
-  packsRoute: 'AvailablePacks',
-  prodName: 'prepaid_recharge_app',
 };
 
 const TARVIK_ALONE: TopUpVariant = { ...TARVIK_TAB, heading: 'Tarvik Recharge' };
