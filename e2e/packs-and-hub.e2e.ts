@@ -1,35 +1,15 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import type { SessionRecord } from '../session/record';
-import { demoSessions, openWithSession, resetFaults, shot, smsTo } from './helpers';
+import { demoSessions, openWithSession, shot, smsTo } from './helpers';
 import { back, signIn } from './homeSteps';
+import { dialog, freshMoneyForEachJourney, payments, tabPage, typePin } from './paymentSteps';
 
 // The pack catalogues and the hub for other numbers, as a subscriber uses them: the four tabs and
 // a data pack bought from the balance, a Tarvik pack the same way, every card of the hub, a Tarvik
 // top-up through the wallet seen on the beneficiary's own home, and the corporate refusal.
 
-type Payment = {
-  kind: string;
-  payer: string;
-  beneficiary: string;
-  amount: string;
-  product: string;
-  outcome: string;
-};
-
-const payments = async (request: APIRequestContext) =>
-  (await (await request.get('/dev/payments')).json()) as Payment[];
-
-test.beforeEach(async ({ page, request }) => {
-  await resetFaults(request);
-  await request.post('/dev/otp/reset');
-  await request.post('/dev/payments/reset');
-  page.on('pageerror', (e) => console.log('pageerror:', e.message));
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post('/dev/payments/reset');
-});
+freshMoneyForEachJourney();
 
 const CARD = 'prepaid-balance-card';
 
@@ -42,20 +22,11 @@ const tarvikRecord: SessionRecord = {
   device: 'tarvik',
 };
 
-/** A page of a tab view; the others lie beside it in the page. */
-const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
-
 async function showTab(page: Page, key: string) {
   await page.getByTestId(`tab-${key}`).click();
   await expect(tabPage(page, key)).toBeInViewport({ ratio: 0.9 });
   // The page slides in for a moment more.
   await page.waitForTimeout(300);
-}
-
-/** Waits for a dialog to have slid in, so that its picture shows it whole. */
-async function dialog(page: Page, title: string) {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
 }
 
 /** On the chooser, pays from the airtime balance and closes the result, back on the home. */
@@ -214,8 +185,7 @@ test('57000001 opens every card of the hub and tops up 54300001 from "Tarvik Pre
   await showTab(page, 'kovraCash');
   const wallet = tabPage(page, 'kovraCash');
   await expect(wallet.getByText('54300001')).toBeVisible();
-  await wallet.getByTestId('pin-input').click();
-  await page.keyboard.type('1357');
+  await typePin(wallet, page, '1357');
   await shot(page, 'hub-tarvik-wallet');
   await wallet.getByText('Submit', { exact: true }).click();
   await dialog(page, 'Request Successfully Submited');

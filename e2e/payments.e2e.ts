@@ -1,54 +1,20 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { demoSessions, openWithSession, resetFaults, shot, smsTo } from './helpers';
+import { demoSessions, openWithSession, shot, smsTo } from './helpers';
 import { signIn } from './homeSteps';
+import { dialog, freshMoneyForEachJourney, payments, tabPage, typePin } from './paymentSteps';
 
 // Paying as a subscriber does: a pack from the airtime balance, a top-up of an added number from
 // the wallet with a wrong and then the right PIN, a postpaid bill from the wallet, and the
 // corporate refusal. Balances are read before and after, on the screens and at the stand-in.
 
-type Payment = {
-  kind: string;
-  payer: string;
-  beneficiary: string;
-  amount: string;
-  product: string;
-  outcome: string;
-};
-
-const payments = async (request: APIRequestContext) =>
-  (await (await request.get('/dev/payments')).json()) as Payment[];
-
-test.beforeEach(async ({ page, request }) => {
-  await resetFaults(request);
-  await request.post('/dev/otp/reset');
-  await request.post('/dev/payments/reset');
-  page.on('pageerror', (e) => console.log('pageerror:', e.message));
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post('/dev/payments/reset');
-});
-
-/** A page of the tab view in front; the others lie beside it in the page. */
-const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
+freshMoneyForEachJourney();
 
 async function openChooserTab(page: Page, title: string, key: string): Promise<Locator> {
   await page.getByRole('tab', { name: title, exact: true }).click();
   const shown = tabPage(page, key);
   await expect(shown).toBeInViewport({ ratio: 0.9 });
   return shown;
-}
-
-async function typePin(tab: Locator, page: Page, pin: string) {
-  await tab.getByTestId('pin-input').click();
-  await page.keyboard.type(pin);
-}
-
-/** Waits for a dialog to have slid in, so that its picture shows it whole. */
-async function dialog(page: Page, title: string) {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
 }
 
 test('57000001 buys a pack from the airtime balance: "Success", the balance down, the product recorded', async ({
