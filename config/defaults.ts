@@ -33,6 +33,9 @@ export const settingDefaults = {
   callerTuneShopUrl: 'https://tunes.kovra.example/',
   partnerTvAndroidUrl: 'https://play.google.com/store/apps/details?id=com.kovra.tv',
   partnerTvIosUrl: 'https://apps.apple.com/app/kovra-tv/id000000000',
+  // The browser build's push messages: an event stream of the messages for its own token. Empty:
+  // the stand-in's, at <apiBaseUrl>dev/push/events.
+  pushEventsUrl: '',
 } as const;
 
 export type Settings = { -readonly [K in keyof typeof settingDefaults]: (typeof settingDefaults)[K] extends number ? number : string };

@@ -29,6 +29,7 @@ const env = {
   callerTuneShopUrl: process.env.EXPO_PUBLIC_CALLER_TUNE_SHOP_URL,
   partnerTvAndroidUrl: process.env.EXPO_PUBLIC_PARTNER_TV_ANDROID_URL,
   partnerTvIosUrl: process.env.EXPO_PUBLIC_PARTNER_TV_IOS_URL,
+  pushEventsUrl: process.env.EXPO_PUBLIC_PUSH_EVENTS_URL,
 } satisfies Record<keyof Settings, string | undefined>;
 
 function pick<K extends keyof Settings>(key: K): Settings[K] {
@@ -59,5 +60,6 @@ const built = Object.fromEntries(Object.keys(settingDefaults).map((k) => [k, pic
 built.apiBaseUrl = withSlash(built.apiBaseUrl || defaultBase());
 built.gatewayBaseUrl = withSlash(built.gatewayBaseUrl || `${built.apiBaseUrl}gateway/api`);
 built.devicesUrl = built.devicesUrl || `${built.apiBaseUrl}shop/devices`;
+built.pushEventsUrl = built.pushEventsUrl || `${built.apiBaseUrl}dev/push/events`;
 
 export const settings: Readonly<Settings> = Object.freeze(built);

@@ -1,4 +1,5 @@
-import type { PushService } from './push.types';
+import { settings } from '../config';
+import type { PushMessage, PushService } from './push.types';
 
 export type { PushMessage, PushService } from './push.types';
 
@@ -35,6 +36,60 @@ function webToken(): string {
   return memoryToken;
 }
 
+// Messages for this browser's token arrive on an event stream (the stand-in's by default). Each
+// is a JSON object with the data map and the notification's texts; anything else is dropped.
+const foregroundHandlers = new Set<(message: PushMessage) => void>();
+let backgroundHandler: ((message: PushMessage) => void | Promise<void>) | undefined;
+let events: EventSource | undefined;
+
+const isTextMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function messageOf(raw: unknown): PushMessage | undefined {
+  if (typeof raw !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isTextMap(parsed)) return undefined;
+  const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    data: isTextMap(parsed.data) ? parsed.data : {},
+    title: textOrNull(parsed.title),
+    body: textOrNull(parsed.body),
+  };
+}
+
+// In front while the page is shown; a hidden tab is the browser's background.
+function deliver(message: PushMessage): void {
+  if (document.visibilityState === 'visible') {
+    foregroundHandlers.forEach((cb) => cb(message));
+  } else if (backgroundHandler) {
+    const handler = backgroundHandler;
+    void Promise.resolve()
+      .then(() => handler(message))
+      .catch(() => undefined);
+  }
+}
+
+function ensureEvents(): void {
+  if (events || typeof EventSource === 'undefined') return;
+  try {
+    const url = new URL(settings.pushEventsUrl);
+    url.searchParams.set('token', webToken());
+    events = new EventSource(url.toString());
+    // The browser reconnects by itself when the stream breaks.
+    events.onmessage = (e: MessageEvent) => {
+      const message = messageOf(e.data);
+      if (message) deliver(message);
+    };
+  } catch {
+    events = undefined;
+  }
+}
+
 export const push: PushService = {
   async getPushToken() {
     return webToken();
@@ -45,14 +100,21 @@ export const push: PushService = {
   async getInitialMessage() {
     return null;
   },
-  // No push messages reach a browser.
+  // A browser shows no system notification, so none is ever opened.
   onMessageOpened() {
     return () => undefined;
   },
-  onForegroundMessage() {
-    return () => undefined;
+  onForegroundMessage(cb) {
+    foregroundHandlers.add(cb);
+    ensureEvents();
+    return () => {
+      foregroundHandlers.delete(cb);
+    };
   },
-  setBackgroundHandler() {},
+  setBackgroundHandler(cb) {
+    backgroundHandler = cb;
+    ensureEvents();
+  },
 };
 
 export const {

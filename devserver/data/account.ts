@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { BackendState, Subscriber } from '../state';
 import { demoDays } from './dates';
+import { unreadCount } from './notifications';
 
 /** The figures of one subscriber number, as the back end writes them (all text). */
 export type AccountFigures = {
@@ -27,7 +28,6 @@ export type AccountFigures = {
   creditvalAlert: string;
   datavalAlert: string;
   dataAlert: string;
-  countNotif: string;
 };
 
 const prepaidThresholds = { creditAlert: '3', creditvalAlert: '3', datavalAlert: '20', dataAlert: '100' };
@@ -65,7 +65,6 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packBal: '0.38',
       mainPacksValidity: '12',
       pbar_packVal: '0.4',
-      countNotif: '3',
     },
     // Mobile postpaid: a bill due, inside its credit limit.
     '57000002': {
@@ -80,7 +79,6 @@ function demoFigures(): Record<string, AccountFigures> {
       mainPacksAmount: '8.2',
       MBGB: 'GB',
       pbar_packBal: '0.41',
-      countNotif: '0',
     },
     // Corporate line of a user who is not the administrator: nothing due, unlimited data.
     '57000003': {
@@ -95,7 +93,6 @@ function demoFigures(): Record<string, AccountFigures> {
       mainPacksAmount: '',
       MBGB: '',
       pbar_packBal: '1',
-      countNotif: '5',
     },
     // Tarvik prepaid: unlimited home broadband.
     '54300001': {
@@ -111,7 +108,6 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packBal: '1',
       mainPacksValidity: '19',
       pbar_packVal: '0.63',
-      countNotif: '1',
     },
     // Tarvik postpaid with a landline.
     '54400002': {
@@ -126,7 +122,6 @@ function demoFigures(): Record<string, AccountFigures> {
       mainPacksAmount: '',
       MBGB: '',
       pbar_packBal: '1',
-      countNotif: '12',
     },
     // Tarvik postpaid without a landline: a limited plan nearly used up.
     '54400003': {
@@ -141,7 +136,6 @@ function demoFigures(): Record<string, AccountFigures> {
       mainPacksAmount: '350',
       MBGB: 'MB',
       pbar_packBal: '0.07',
-      countNotif: '2',
     },
     // Tarvik prepaid near every threshold: low credit about to expire and no data pack.
     '54300009': {
@@ -157,7 +151,6 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packBal: '0',
       mainPacksValidity: '0',
       pbar_packVal: '0',
-      countNotif: '0',
     },
     // The added lines of the demo: two prepaid numbers and a corporate postpaid desk line.
     '57000021': {
@@ -173,7 +166,6 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packBal: '0',
       mainPacksValidity: '0',
       pbar_packVal: '0',
-      countNotif: '0',
     },
     '57000022': {
       ...noPostpaid,
@@ -188,7 +180,6 @@ function demoFigures(): Record<string, AccountFigures> {
       pbar_packBal: '0.3',
       mainPacksValidity: '7',
       pbar_packVal: '0.23',
-      countNotif: '1',
     },
     '57000023': {
       ...noPrepaid,
@@ -202,7 +193,6 @@ function demoFigures(): Record<string, AccountFigures> {
       mainPacksAmount: '',
       MBGB: '',
       pbar_packBal: '1',
-      countNotif: '0',
     },
   };
 }
@@ -224,10 +214,15 @@ export function customerDetailsFor(
   const sub: Subscriber | undefined = state.subscribers.get(number);
   const figures = accountFigures(state)[number];
   if (!sub || !figures) return undefined;
-  const flags = { CustomerType: sub.customerType, IsAdmin: sub.isAdmin };
+  // The unread count is the inbox's, whichever type is asked.
+  const flags = {
+    CustomerType: sub.customerType,
+    IsAdmin: sub.isAdmin,
+    countNotif: String(unreadCount(state, number)),
+  };
   if (type !== 'Prepaid' && type !== 'Postpaid') return { status: 'Invalid Type' };
   if (type === sub.userType) return { status: 'Success', ...figures, ...flags };
-  return { status: 'Success', mainBalAmount: '0', countNotif: figures.countNotif, ...flags };
+  return { status: 'Success', mainBalAmount: '0', ...flags };
 }
 
 // ---- Added accounts ----

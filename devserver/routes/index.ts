@@ -9,6 +9,8 @@ import { registerCreditRoutes } from './credit';
 import { registerPackRoutes } from './packs';
 import { registerPaymentRoutes } from './payments';
 import { registerHelpRoutes } from './help';
+import { registerNotificationRoutes } from './notifications';
+import { registerSearchRoutes } from './search';
 import { registerPostpaidRoutes } from './postpaid';
 import { registerSessionRoutes } from './session';
 import { registerSigninRoutes } from './signin';
@@ -32,4 +34,6 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerCreditRoutes(app, state);
   registerPackRoutes(app);
   registerWalletRoutes(app, state);
+  registerNotificationRoutes(app, state);
+  registerSearchRoutes(app, state);
 }

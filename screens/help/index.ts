@@ -3,6 +3,8 @@ import { Devices } from './Devices';
 import { FAQInnerPage } from './FAQInnerPage';
 import { FAQPage } from './FAQPage';
 import { LocateUs } from './locate/LocateUs';
+import { Notifications } from './notifications/Notifications';
+import { Search } from './search/Search';
 import { HelpAndSupport } from './tickets/HelpAndSupport';
 import { TicketForm } from './tickets/TicketForm';
 import { ValueAddedServices } from './vas/vas';
@@ -16,4 +18,6 @@ export const helpScreens: ScreenMap = {
   HelpAndSupport,
   TicketForm,
   Devices,
+  Notifications,
+  Search,
 };

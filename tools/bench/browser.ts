@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { cipherJson } from '../../devserver/cipher';
 import { accountFigures, bannersFor } from '../../devserver/data/account';
+import { unreadCount } from '../../devserver/data/notifications';
 import type { BenchServer } from './server';
 import { summarise, type Summary } from './stats';
 
@@ -124,7 +125,8 @@ function figuresFor(kind: HomeKind, server: BenchServer): Figures {
   const state = server.backend!.state;
   const number = homeSessions[kind].phoneNumber;
   const f = accountFigures(state)[number];
-  const unread = Number(f.countNotif) > 0 ? f.countNotif : null;
+  const count = unreadCount(state, number);
+  const unread = count > 0 ? String(count) : null;
   const dots = bannersFor(state, number)?.length ?? 0;
   if (kind === 'prepaid') {
     return {

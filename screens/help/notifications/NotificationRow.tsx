@@ -1,0 +1,95 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import { RoundedCornerButton } from '../../../components';
+import { AppStyles, Colors, Images } from '../../../theme';
+import { openNotification } from '../actionTables';
+import type { NotificationRecord } from './requests';
+
+export type NotificationRowProps = NotificationRecord & {
+  /** The signed-in number. */
+  pNum: string;
+  uName: string;
+  device: string;
+  identifier: string;
+  email: string;
+  altNumber: string;
+  /** The balance amount, empty until it has come. */
+  bal: string;
+  /** The admin flag the "Recharge" and "BillingHistory" buttons hand on. */
+  admin: string;
+};
+
+/** The leading icon of a notification's button, by its `type`. */
+export function notificationIcon(type: string | undefined): ReactNode {
+  switch (type) {
+    case 'Recharge':
+      return <Image source={Images.home.whitePaymentCard} style={styles.cardIcon} testID="icon-payment-card" />;
+    case 'PayBill':
+      return <FontAwesome5 name="money-bill-alt" size={14} color={Colors.white} testID="icon-money-bill-alt" />;
+    case 'Devices':
+      return <FontAwesome5 name="shopping-cart" size={14} color={Colors.white} testID="icon-shopping-cart" />;
+    default:
+      return null;
+  }
+}
+
+const shown = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+/** One notification: the bell picture, its lines that are there, and its action button. */
+export function NotificationRow(props: NotificationRowProps) {
+  const navigation = useAppNavigation();
+  const { title, details, date, type } = props;
+  const press = () =>
+    openNotification(
+      props,
+      {
+        number: props.pNum,
+        userName: props.uName,
+        altNumber: props.altNumber,
+        identifier: props.identifier,
+        email: props.email,
+        device: props.device,
+        bal: props.bal,
+        admin: props.admin,
+      },
+      navigation,
+    );
+  return (
+    <View style={[AppStyles.listDivider, styles.row]} testID="notification-row">
+      <Image source={Images.notification} style={styles.picture} />
+      <View style={styles.lines} testID="notification-lines">
+        {shown(title) ? <Text style={[AppStyles.medium, styles.title]}>{title}</Text> : null}
+        {shown(details) ? <Text style={[AppStyles.regular, styles.details]}>{details}</Text> : null}
+        {shown(date) ? <Text style={[AppStyles.semiBold, styles.date]}>{date}</Text> : null}
+      </View>
+      <View style={styles.action}>
+        {shown(type) ? (
+          <RoundedCornerButton
+            title={type}
+            onPress={press}
+            prefixIcon={notificationIcon(type)}
+            style={styles.button}
+            textStyle={styles.buttonText}
+            testID="notification-action"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  picture: { width: 50, height: 50, resizeMode: 'contain' },
+  lines: { flex: 1, paddingHorizontal: 10 },
+  title: { fontSize: 14, color: Colors.text },
+  details: { fontSize: 12, color: Colors.secondary, textAlign: 'left', marginTop: 2 },
+  date: { fontSize: 11, color: Colors.primary, marginTop: 4 },
+  action: { alignItems: 'center', justifyContent: 'center', maxWidth: 140 },
+  button: { paddingHorizontal: 12, paddingVertical: 6, gap: 5 },
+  buttonText: { fontSize: 12 },
+  cardIcon: { width: 15, height: 15 },
+});
