@@ -88,8 +88,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: Colors.text },
   details: { fontSize: 12, color: Colors.secondary, textAlign: 'left', marginTop: 2 },
   date: { fontSize: 11, color: Colors.primary, marginTop: 4 },
-  action: { alignItems: 'center', justifyContent: 'center', maxWidth: 140 },
-  button: { paddingHorizontal: 12, paddingVertical: 6, gap: 5 },
-  buttonText: { fontSize: 12 },
+  // Long captions wrap inside the column rather than run past the screen's edge.
+  action: { alignItems: 'center', justifyContent: 'center', maxWidth: 150 },
+  button: { paddingHorizontal: 12, paddingVertical: 6, gap: 5, maxWidth: 150 },
+  buttonText: { fontSize: 12, flexShrink: 1 },
   cardIcon: { width: 15, height: 15 },
 });

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, height: 40, fontSize: 14, color: Colors.text },
+  input: { flex: 1, height: 40, fontSize: 14, color: Colors.text, outlineStyle: 'solid', outlineWidth: 0 },
   spinner: { paddingTop: 80, alignItems: 'center', justifyContent: 'center' },
   section: { paddingHorizontal: 15, paddingVertical: 12 },
   sectionDivider: { borderBottomWidth: 3, borderBottomColor: Colors.listDivider },
