@@ -26,12 +26,6 @@ async function openInbox(revealMs = 2500) {
   await wait(revealMs);
 }
 
-function rowOf(title: string) {
-  const row = rows().find((r) => within(r).queryByText(title) !== null);
-  if (!row) throw new Error(`no row ${title}`);
-  return row;
-}
-
 async function pressButton(type: string) {
   fireEvent.press(screen.getByText(type, { exact: true }));
   await wait(50);
