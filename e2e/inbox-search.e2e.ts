@@ -118,9 +118,13 @@ test('search as a postpaid subscriber: the bill chooser, a help topic, an offer 
   const codesBefore = (await smsTo(request, postpaid.number)).length;
   await field.fill('Kovra cash');
   await shown(page, 'Kovra Cash').click();
-  await expect(byTestId(page, 'placeholder-KovraCashOTP')).toBeVisible();
+  // The gate asks for a new code as it opens (a placeholder until the wallet's screens are there).
+  const codeField = byTestId(page, 'wallet-otp-input');
+  await expect(codeField.or(byTestId(page, 'placeholder-KovraCashOTP'))).toBeVisible();
+  if (await codeField.isVisible()) {
+    await expect.poll(async () => (await smsTo(request, postpaid.number)).length).toBe(codesBefore + 1);
+  }
   await shot(page, 'search-wallet-gate');
-  expect((await smsTo(request, postpaid.number)).length).toBeGreaterThanOrEqual(codesBefore);
 });
 
 test('the billing history reached by search refuses a corporate user the download', async ({ page, request }) => {
