@@ -118,12 +118,9 @@ test('search as a postpaid subscriber: the bill chooser, a help topic, an offer 
   const codesBefore = (await smsTo(request, postpaid.number)).length;
   await field.fill('Kovra cash');
   await shown(page, 'Kovra Cash').click();
-  // The gate asks for a new code as it opens (a placeholder until the wallet's screens are there).
-  const codeField = byTestId(page, 'wallet-otp-input');
-  await expect(codeField.or(byTestId(page, 'placeholder-KovraCashOTP'))).toBeVisible();
-  if (await codeField.isVisible()) {
-    await expect.poll(async () => (await smsTo(request, postpaid.number)).length).toBe(codesBefore + 1);
-  }
+  // The gate asks for a new code as it opens.
+  await expect(byTestId(page, 'wallet-otp-input')).toBeVisible();
+  await expect.poll(async () => (await smsTo(request, postpaid.number)).length).toBe(codesBefore + 1);
   await shot(page, 'search-wallet-gate');
 });
 
