@@ -192,6 +192,12 @@ export function walletBalanceText(wallet: Wallet): string {
   return moneyText(wallet.balance, '.');
 }
 
+/** Where a wallet's SMS answers go: its holder's registered mobile number (a Tarvik line has one). */
+export function holderPhone(state: BackendState, number: string): string {
+  const alt = state.subscribers.get(number)?.altNumber ?? '';
+  return /^\d{8}$/.test(alt) ? alt : number;
+}
+
 /** The wallet's SMS answer to its owner. */
 export function walletSms(state: BackendState, number: string, text: string): void {
   state.sendSms(number, `KovraCash: ${text}`);

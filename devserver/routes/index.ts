@@ -17,6 +17,7 @@ import { registerSigninRoutes } from './signin';
 import { registerUpgradeRoutes } from './upgrade';
 import { registerUsageRoutes } from './usage';
 import { registerWalletRoutes } from './wallet';
+import { registerWalletPaymentRoutes } from './walletPayments';
 
 /** Every route module of the stand-in back end registers its paths here. */
 export function registerRoutes(app: Hono, state: BackendState): void {
@@ -36,4 +37,5 @@ export function registerRoutes(app: Hono, state: BackendState): void {
   registerWalletRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerSearchRoutes(app, state);
+  registerWalletPaymentRoutes(app, state);
 }

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { resetBillers } from '../data/billers';
 import { packByPrice, productById, productPriceCents, rechargeListReply } from '../data/catalogue';
 import {
   airtimeBalance,
@@ -168,6 +169,7 @@ export function registerPaymentRoutes(app: Hono, state: BackendState): void {
   app.post('/dev/payments/reset', (c) => {
     resetMoney(state);
     resetWallets(state);
+    resetBillers(state);
     return c.json({ ok: true });
   });
 }
