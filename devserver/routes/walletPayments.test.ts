@@ -36,16 +36,19 @@ describe('KoCashVendor', () => {
     ['MCVision', '20012345', '799', () => billFor(be.state, 'MCVision', '20012345')!.due, 79900, 0],
     ['ILA', '30022222', '1250', () => billFor(be.state, 'ILA', '30022222')!.due, 125000, 0],
     ['PayMerchant', '80427', '12.25', () => merchantByTill(be.state, '80427')!.takings, 356000, 357225],
-  ])('%s to %s: Sent, the payer pays and is told, the payee receives', async (type, payee, amount, read, before, after) => {
-    const start = read();
-    if (before !== undefined) expect(start).toBe(before);
-    expect(await vendor('57000001', '1357', type, amount, payee)).toBe('Sent');
-    const cents = Math.round(Number(amount) * 100);
-    expect(wallet('57000001')).toBe(150000 - cents);
-    expect(lastSms('57000001')).toMatch(/^KovraCash: .*Your new balance is Rs [\d,]+\.\d\d\.$/);
-    if (after !== undefined) expect(read()).toBe(after);
-    else expect(read()).not.toBe(start);
-  });
+  ])(
+    '%s to %s: Sent, the payer pays and is told, the payee receives',
+    async (type, payee, amount, read, before, after) => {
+      const start = read();
+      if (before !== undefined) expect(start).toBe(before);
+      expect(await vendor('57000001', '1357', type, amount, payee)).toBe('Sent');
+      const cents = Math.round(Number(amount) * 100);
+      expect(wallet('57000001')).toBe(150000 - cents);
+      expect(lastSms('57000001')).toMatch(/^KovraCash: .*Your new balance is Rs [\d,]+\.\d\d\.$/);
+      if (after !== undefined) expect(read()).toBe(after);
+      else expect(read()).not.toBe(start);
+    },
+  );
 
   it('a postpaid bill falls by the amount, as its home shows it', async () => {
     const start = Number(due('57000002'));
@@ -64,14 +67,21 @@ describe('KoCashVendor', () => {
   it.each<[string, string, string, string, string, RegExp]>([
     ['a wrong PIN', '1111', 'SendAmount', '10', '57000002', /PIN you entered is incorrect/],
     ['a short PIN', '135', 'PayMerchant', '10', '80213', /PIN you entered is incorrect/],
-    ['more than the wallet holds', '1357', 'SendAmount', '1500.01', '57000002', /balance of Rs 1,500.00 is too low/],
+    [
+      'more than the wallet holds',
+      '1357',
+      'SendAmount',
+      '1500.01',
+      '57000002',
+      /balance of Rs 1,500.00 is too low/,
+    ],
     ['a recipient without a wallet', '1357', 'SendAmount', '10', '57000099', /has no KovraCash wallet/],
     ['the own wallet', '1357', 'SendAmount', '10', '57000001', /own wallet/],
     ['a prepaid number as a bill', '1357', 'KovraPostpaid', '10', '57000021', /not a Kovra postpaid number/],
     ['an unknown CWA period', '1357', 'CWA', '10', 'A12345678 202013', /no bill for account and period/],
     ['a CWA account without its period', '1357', 'CWA', '10', 'A12345678', /no bill/],
     ['an unknown CEB account', '1357', 'CEB', '10', '999', /has no account 999/],
-    ['a till that is no merchant\'s', '1357', 'PayMerchant', '10', '12345', /not a KovraCash merchant's till/],
+    ["a till that is no merchant's", '1357', 'PayMerchant', '10', '12345', /not a KovraCash merchant's till/],
   ])('%s: Sent, an SMS says so, nothing moves', async (_, pin, type, amount, payee, says) => {
     const before = JSON.stringify([walletOf(be.state, '57000001'), walletOf(be.state, '57000002')]);
     const bills = JSON.stringify(await (await fetch(url('dev/billers'))).json());
@@ -89,7 +99,7 @@ describe('KoCashVendor', () => {
     expect(wallet('54300009')).toBe(2000);
   });
 
-  it('answers a Tarvik wallet at its holder\'s mobile number', async () => {
+  it("answers a Tarvik wallet at its holder's mobile number", async () => {
     await vendor('54300001', '4680', 'PayMerchant', '10', '80213');
     expect(lastSms('57000011')).toMatch(/paid Rs 10.00 to .* \(till 80213\)/);
   });
@@ -133,7 +143,12 @@ describe('MerchantList', () => {
     expect(Object.values(reply).some((m) => typeof m.tillnumber === 'number')).toBe(true);
     // Whole-number keys first, rising, then the text key.
     expect((listValues(reply) as { tillnumber: unknown }[]).map((m) => String(m.tillnumber))).toEqual([
-      '80702', '80555', '80999', '80213', '80618', '80427',
+      '80702',
+      '80555',
+      '80999',
+      '80213',
+      '80618',
+      '80427',
     ]);
   });
 

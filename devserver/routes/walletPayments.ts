@@ -19,7 +19,15 @@ import type { BackendState } from '../state';
 // take is answered "Sent" and its outcome goes to the payer by SMS; only what it cannot take at all
 // gets another status, and no SMS.
 
-const PAYMENT_TYPES = ['SendAmount', 'KovraPostpaid', 'CWA', 'CEB', 'MCVision', 'ILA', 'PayMerchant'] as const;
+const PAYMENT_TYPES = [
+  'SendAmount',
+  'KovraPostpaid',
+  'CWA',
+  'CEB',
+  'MCVision',
+  'ILA',
+  'PayMerchant',
+] as const;
 type PaymentType = (typeof PAYMENT_TYPES)[number];
 
 const isPaymentType = (t: string): t is PaymentType => (PAYMENT_TYPES as readonly string[]).includes(t);
@@ -70,7 +78,10 @@ function pay(
         holderPhone(state, to.number),
         `You have received ${smsAmount(cents)} from ${wallet.number}. Ref ${moved.in.reference}. Your new balance is ${smsAmount(to.balance)}.`,
       );
-      return { paid: true, sms: `You have sent ${smsAmount(cents)} to ${to.number}. Ref ${moved.out.reference}.` };
+      return {
+        paid: true,
+        sms: `You have sent ${smsAmount(cents)} to ${to.number}. Ref ${moved.out.reference}.`,
+      };
     }
     case 'KovraPostpaid': {
       if (amountDue(state, additionalType) === undefined) {
