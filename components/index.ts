@@ -18,3 +18,4 @@ export {
 export { PinEntryPanel, PinInputStyles, PIN_LENGTH, type PinEntryPanelProps } from './PinEntryPanel';
 export { SwipeableTabs, type SwipeableTab, type SwipeableTabsProps } from './SwipeableTabs';
 export { SearchableDropdown, matchingItems, type DropdownItem, type SearchableDropdownProps } from './SearchableDropdown';
+export { RadioButtonGroup, type RadioOption, type RadioButtonGroupProps } from './RadioButtonGroup';
