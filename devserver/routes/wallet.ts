@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import {
   changePin,
   changeSecretWord,
+  holderPhone,
   issueVoucher,
   lastEntries,
   pinMatches,
@@ -25,12 +26,6 @@ const SERVICE_TYPES = ['ACCBAL', 'ACCSTMT', 'ChangePin', 'NewSecretWord', 'CASHI
 type ServiceType = (typeof SERVICE_TYPES)[number];
 
 const isServiceType = (t: string): t is ServiceType => (SERVICE_TYPES as readonly string[]).includes(t);
-
-/** Where the wallet's SMS answers go: the holder's registered mobile number. */
-function holderPhone(state: BackendState, number: string): string {
-  const alt = state.subscribers.get(number)?.altNumber ?? '';
-  return /^\d{8}$/.test(alt) ? alt : number;
-}
 
 function statementLine(e: WalletEntry): string {
   const day = e.at.slice(0, 10);

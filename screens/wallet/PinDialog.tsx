@@ -10,14 +10,24 @@ export const PIN_LINE = 'Please enter your KovraCash pin.';
 type Props = {
   title: string;
   visible: boolean;
-  /** The back button and a tap beside the dialog: hide it, keeping what was typed. */
-  onClose: () => void;
+  /**
+   * The back button and a tap beside the dialog: hide it, keeping what was typed. Without it
+   * both leave the dialog up.
+   */
+  onClose?: () => void;
   pin: string;
   onChangePin: (pin: string) => void;
-  /** The PIN's error line shows; a cell gaining focus or an edit hides it (the owner's state). */
-  pinLine: boolean;
-  onPinLine: (shown: boolean) => void;
+  /**
+   * The PIN's error line shows (the owner's state); a cell gaining focus or an edit hides it
+   * unless the line sticks. Without it the dialog has no line.
+   */
+  pinLine?: boolean;
+  onPinLine?: (shown: boolean) => void;
   pinLineText?: string;
+  /** Once shown, the line stays whatever is typed. */
+  pinLineSticks?: boolean;
+  /** The cells take the focus when the dialog opens. */
+  autoFocus?: boolean;
   onCancel: () => void;
   onSubmit: () => void;
   /** What stands above the PIN block (a field of its own). */
@@ -35,6 +45,8 @@ export function PinDialog({
   pinLine,
   onPinLine,
   pinLineText = PIN_LINE,
+  pinLineSticks = false,
+  autoFocus = false,
   onCancel,
   onSubmit,
   children,
@@ -48,13 +60,16 @@ export function PinDialog({
           testID={`${testID}-pin`}
           inDialog
           value={pin}
+          autoFocus={autoFocus}
           onChangeText={(next) => {
             onChangePin(next);
-            onPinLine(false);
+            if (!pinLineSticks) onPinLine?.(false);
           }}
-          onFocus={() => onPinLine(false)}
-          errorMessage={pinLineText}
-          errorVisible={pinLine}
+          onFocus={() => {
+            if (!pinLineSticks) onPinLine?.(false);
+          }}
+          errorMessage={pinLine === undefined ? undefined : pinLineText}
+          errorVisible={pinLine ?? false}
         />
       </View>
       <DialogButtons testID={testID} onCancel={onCancel} onSubmit={onSubmit} />

@@ -1,8 +1,11 @@
 import type { ScreenMap } from '../screenMap';
+import { BillPayment } from './BillPayment';
 import { CreateVoucher } from './CreateVoucher';
 import { KovraCash } from './KovraCash';
 import { KovraCashOTP } from './KovraCashOTP';
 import { MyAccount } from './MyAccount';
+import { PayMerchant } from './PayMerchant';
+import { SendMoney } from './SendMoney';
 
 // Screens of the wallet that this folder builds, by route name.
 export const walletScreens: ScreenMap = {
@@ -10,6 +13,9 @@ export const walletScreens: ScreenMap = {
   KovraCash,
   MyAccount,
   CreateVoucher,
+  SendMoney,
+  BillPayment,
+  PayMerchant,
 };
 
 export { requestWalletService, downloadRegistrationForm, type WalletServiceType } from './requests';
@@ -18,3 +24,9 @@ export { useWalletRequest, type WalletRequest, type WalletRequestTiming } from '
 export { DialogButtons } from './DialogButtons';
 export { PinDialog, PIN_LINE } from './PinDialog';
 export { PROCESSING } from './KovraCashHeaderCard';
+export {
+  requestWalletPayment,
+  fetchMerchantList,
+  type MerchantRecord,
+  type WalletPaymentType,
+} from './paymentRequests';

@@ -4,7 +4,8 @@ import { isRecord, listValues, request, text } from '../../session';
 // the wallet by its number and PIN, takes the request ("Sent") and answers the payer by SMS.
 
 /** What a wallet payment goes to; `additionalType` names the payee in the form each type wants. */
-export type WalletPaymentType = 'SendAmount' | 'KovraPostpaid' | 'CWA' | 'CEB' | 'MCVision' | 'ILA' | 'PayMerchant';
+export type WalletPaymentType =
+  'SendAmount' | 'KovraPostpaid' | 'CWA' | 'CEB' | 'MCVision' | 'ILA' | 'PayMerchant';
 
 /**
  * Pays from the wallet of `number` (`KoCashVendor`). Yields the reply's `status` ("Sent" when

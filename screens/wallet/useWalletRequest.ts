@@ -5,10 +5,12 @@ import { useAlive } from '../../components';
 import { resultOf, type RequestResult } from './RequestResultDialog';
 
 export type WalletRequestTiming = {
-  /** From the press to the overlay (0: at once). */
-  overlayAfterMs: number;
+  /** From the press to the overlay (0: at once; null: the screen shows none). */
+  overlayAfterMs: number | null;
   /** From the reply to the result dialog, when the overlay goes (0: at once). */
   resultAfterMs: number;
+  /** From the reply to the failure dialog, where it differs from the success dialog's pause. */
+  failureAfterMs?: number;
 };
 
 export type WalletRequest = {
@@ -18,9 +20,13 @@ export type WalletRequest = {
   /**
    * Sends one wallet request, unless one is already on its way: from the press until its result
    * dialog shows, every further send is refused (false), so one press makes one request.
-   * `onReply` runs as soon as the request has ended (the screen empties what it sent).
+   * `onReply` runs as soon as the request has ended, with the half of the result dialog it
+   * leads to (the screen empties what it sent).
    */
-  send: (request: () => Promise<string | undefined>, onReply?: () => void) => boolean;
+  send: (
+    request: () => Promise<string | undefined>,
+    onReply?: (result: Exclude<RequestResult, null>) => void,
+  ) => boolean;
   /** True from a send until its result dialog shows: presses that would start another do nothing. */
   isBusy: () => boolean;
 };
@@ -30,7 +36,11 @@ export type WalletRequest = {
  * comes `overlayAfterMs` after the press, the result `resultAfterMs` after the reply. Timers are
  * not cut short by an early reply, only by the screen going away.
  */
-export function useWalletRequest({ overlayAfterMs, resultAfterMs }: WalletRequestTiming): WalletRequest {
+export function useWalletRequest({
+  overlayAfterMs,
+  resultAfterMs,
+  failureAfterMs = resultAfterMs,
+}: WalletRequestTiming): WalletRequest {
   const [overlay, setOverlay] = useState(false);
   const [result, setResult] = useState<RequestResult>(null);
   const busy = useRef(false);
@@ -58,28 +68,37 @@ export function useWalletRequest({ overlayAfterMs, resultAfterMs }: WalletReques
   }, []);
 
   const send = useCallback(
-    (request: () => Promise<string | undefined>, onReply?: () => void): boolean => {
+    (
+      request: () => Promise<string | undefined>,
+      onReply?: (result: Exclude<RequestResult, null>) => void,
+    ): boolean => {
       if (busy.current) return false;
       busy.current = true;
-      let shown = false;
-      later(overlayAfterMs, () => {
-        if (!shown) setOverlay(true);
-      });
+      // The overlay never comes up after the reply has taken it down.
+      let overlayDone = false;
+      if (overlayAfterMs !== null) {
+        later(overlayAfterMs, () => {
+          if (!overlayDone) setOverlay(true);
+        });
+      }
       void request()
         .catch(() => undefined)
         .then((status) => {
           if (!alive.current) return;
-          onReply?.();
+          const outcome = resultOf(status);
+          onReply?.(outcome);
           later(resultAfterMs, () => {
-            shown = true;
-            busy.current = false;
+            overlayDone = true;
             setOverlay(false);
-            setResult(resultOf(status));
+          });
+          later(outcome === 'failure' ? failureAfterMs : resultAfterMs, () => {
+            busy.current = false;
+            setResult(outcome);
           });
         });
       return true;
     },
-    [alive, later, overlayAfterMs, resultAfterMs],
+    [alive, later, overlayAfterMs, resultAfterMs, failureAfterMs],
   );
 
   const hideResult = useCallback(() => setResult(null), []);
