@@ -132,7 +132,7 @@ describe('development view of a wallet', () => {
       string,
       unknown
     >;
-    expect(Object.keys(view).sort()).toEqual(['balance', 'number', 'statement', 'vouchers']);
+    expect(Object.keys(view).sort()).toEqual(['balance', 'number', 'payments', 'statement', 'vouchers']);
     expect(view.balance).toBe('1500.00');
     expect(JSON.stringify(view)).not.toMatch(/9090|lagoon/);
     expect((await fetch('http://backend.test/dev/wallet?number=57999999')).status).toBe(404);

@@ -15,6 +15,7 @@ import {
   type Wallet,
   type WalletEntry,
 } from '../data/wallet';
+import { paymentRecords } from '../data/money';
 import { bearer, field, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 import { makePdf } from './billing';
@@ -103,6 +104,10 @@ export function registerWalletRoutes(app: Hono, state: BackendState): void {
       balance: walletBalanceText(wallet),
       statement: wallet.statement,
       vouchers: wallet.vouchers,
+      // The payments asked of this wallet, those that moved nothing included.
+      payments: paymentRecords(state).filter(
+        (p) => p.payer === wallet.number && (p.kind === 'KoCashVendor' || p.kind === 'KovraCashRecharge'),
+      ),
     });
   });
   app.post('/dev/wallet/reset', (c) => {

@@ -133,6 +133,23 @@ describe('KoCashVendor', () => {
   });
 });
 
+describe('development view of a wallet', () => {
+  it('lists the payments asked of the wallet, those that moved nothing included', async () => {
+    await vendor('57000001', '1357', 'SendAmount', '150', '57000002');
+    await vendor('57000001', '9999', 'SendAmount', '150', '57000002');
+    await vendor('57000002', '2468', 'PayMerchant', '10', '80213');
+    const view = (await (await fetch(url('dev/wallet?number=57000001'))).json()) as {
+      balance: string;
+      payments: Record<string, string>[];
+    };
+    expect(view.balance).toBe('1350.00');
+    expect(view.payments.map((p) => [p.product, p.beneficiary, p.amount, p.outcome])).toEqual([
+      ['SendAmount', '57000002', '150', 'paid'],
+      ['SendAmount', '57000002', '150', 'wrong pin'],
+    ]);
+  });
+});
+
 describe('MerchantList', () => {
   it('six merchants keyed out of order, one key text and one till a number', async () => {
     const text = await (await fetch(url('MerchantList'))).text();
