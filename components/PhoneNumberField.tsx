@@ -30,6 +30,8 @@ export type PhoneNumberFieldProps = {
   onPicked?: (number: string) => void;
   errorMessage: string;
   errorVisible: boolean;
+  /** The picker opens once the permission has been asked, whatever the answer (one form wants that). */
+  pickWhateverPermission?: boolean;
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -49,6 +51,7 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(fun
     onPicked,
     errorMessage,
     errorVisible,
+    pickWhateverPermission = false,
     label = 'Phone Number',
     labelStyle,
     testID,
@@ -62,7 +65,7 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(fun
       'Contacts',
       'This app would like to access your contacts.',
     );
-    if (!granted || !alive.current) return;
+    if ((!granted && !pickWhateverPermission) || !alive.current) return;
     const picked = await getContacts((n) => {
       if (alive.current) onChangeText(n);
     });
