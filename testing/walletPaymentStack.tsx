@@ -6,18 +6,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import type { WalletStackParamList } from '../app/routes';
+import type { AvailablePacksParams, WalletStackParamList } from '../app/routes';
 import { BillPayment } from '../screens/wallet/BillPayment';
+import { KovraCashRecharge } from '../screens/wallet/KovraCashRecharge';
 import { PayMerchant } from '../screens/wallet/PayMerchant';
 import { SendMoney } from '../screens/wallet/SendMoney';
 import type { TestBackend } from './backend';
 
-const Stack = createStackNavigator<WalletStackParamList>();
+// The wallet's stack, and the pack catalogue that the account's stack beneath serves.
+const Stack = createStackNavigator<WalletStackParamList & { AvailablePacks: AvailablePacksParams }>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
 
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-export type PaymentRoute = 'SendMoney' | 'BillPayment' | 'PayMerchant';
+export type PaymentRoute = 'SendMoney' | 'BillPayment' | 'PayMerchant' | 'KovraCashRecharge';
 
 /** Opens a payment screen for the wallet above the wallet home, and lets its opening requests end. */
 export async function openPaymentScreen(route: PaymentRoute, number = '57000001', settleMs = 100) {
@@ -28,6 +30,8 @@ export async function openPaymentScreen(route: PaymentRoute, number = '57000001'
         <Stack.Screen name="SendMoney" component={SendMoney} options={{ title: 'Send Money' }} />
         <Stack.Screen name="BillPayment" component={BillPayment} options={{ title: 'KovraCash' }} />
         <Stack.Screen name="PayMerchant" component={PayMerchant} options={{ title: 'Pay Merchant' }} />
+        <Stack.Screen name="KovraCashRecharge" component={KovraCashRecharge} options={{ title: 'Kovra Cash' }} />
+        <Stack.Screen name="AvailablePacks" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -39,6 +43,10 @@ export async function openPaymentScreen(route: PaymentRoute, number = '57000001'
 
 export function currentRouteName(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
+}
+
+export function currentParams(): unknown {
+  return navigationRef.getCurrentRoute()?.params;
 }
 
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

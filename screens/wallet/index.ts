@@ -3,6 +3,7 @@ import { BillPayment } from './BillPayment';
 import { CreateVoucher } from './CreateVoucher';
 import { KovraCash } from './KovraCash';
 import { KovraCashOTP } from './KovraCashOTP';
+import { KovraCashRecharge } from './KovraCashRecharge';
 import { MyAccount } from './MyAccount';
 import { PayMerchant } from './PayMerchant';
 import { SendMoney } from './SendMoney';
@@ -16,6 +17,7 @@ export const walletScreens: ScreenMap = {
   SendMoney,
   BillPayment,
   PayMerchant,
+  KovraCashRecharge,
 };
 
 export { requestWalletService, downloadRegistrationForm, type WalletServiceType } from './requests';

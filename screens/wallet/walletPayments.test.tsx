@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { installBackend, type TestBackend } from '../../testing/backend';
+import { signInAs } from '../../testing/session';
 import {
   dialogUp,
   fill,
@@ -17,6 +18,7 @@ let be: TestBackend;
 beforeEach(() => {
   jest.useFakeTimers();
   be = installBackend();
+  signInAs();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -43,6 +45,13 @@ const forms: Record<
     amountLine: 'Amount should be greater than Rs. 1',
     fillOthers: () => fill('merchant-till', '80213'),
   },
+  // The beneficiary is the subscriber's own prepaid number, looked up when the screen opens.
+  KovraCashRecharge: {
+    prefix: 'recharge',
+    dialog: 'Enter Pin',
+    amountLine: 'Please enter an amount between Rs. 5 and Rs. 10,000',
+    fillOthers: async () => {},
+  },
 };
 
 describe('the amount rules of the payment forms', () => {
@@ -68,6 +77,13 @@ describe('the amount rules of the payment forms', () => {
     ['PayMerchant', '0.5', true, false],
     ['PayMerchant', '', true, false],
     ['PayMerchant', '.', false, false],
+    ['KovraCashRecharge', '5', false, true],
+    ['KovraCashRecharge', '10000', false, true],
+    ['KovraCashRecharge', '5.90', false, true],
+    ['KovraCashRecharge', '4.99', true, false],
+    ['KovraCashRecharge', '4.9', true, false],
+    ['KovraCashRecharge', '10000.01', true, false],
+    ['KovraCashRecharge', '', false, false],
   ])('%s with %p: line %p, PIN dialog %p', async (route, amount, line, opens) => {
     const form = forms[route];
     await openPaymentScreen(route);
@@ -79,14 +95,19 @@ describe('the amount rules of the payment forms', () => {
     expect(dialogUp(form.dialog)).toBe(opens);
   });
 
-  it('judges the amount at the press, though its field was never left', async () => {
-    await openPaymentScreen('SendMoney');
-    await forms.SendMoney.fillOthers();
-    type('send-amount', 'Rs. 20000');
-    press('send-proceed');
+  it.each<[PaymentRoute, string]>([
+    ['SendMoney', '20000'],
+    ['KovraCashRecharge', '20000'],
+    ['KovraCashRecharge', ''],
+  ])('%s judges %p at the press, though its field was never left', async (route, amount) => {
+    const form = forms[route];
+    await openPaymentScreen(route);
+    await form.fillOthers();
+    type(`${form.prefix}-amount`, `Rs. ${amount}`);
+    press(`${form.prefix}-proceed`);
     await wait(50);
-    expect(dialogUp('Send Money')).toBe(false);
-    expect(shownLines([forms.SendMoney.amountLine])).toHaveLength(1);
+    expect(dialogUp(form.dialog)).toBe(false);
+    expect(shownLines([form.amountLine])).toHaveLength(1);
   });
 });
 
