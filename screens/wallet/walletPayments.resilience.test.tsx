@@ -15,6 +15,7 @@ import { goBack } from '../../testing/homeHarness';
 import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
 import { fill, overlayUp, press, shownLines, type } from '../../testing/walletPaymentStack';
 import { BILL_TEXTS } from './BillPayment';
+import { WALLET_RECHARGE_TEXTS } from './KovraCashRecharge';
 import { SEND_MONEY_TEXTS } from './SendMoney';
 
 let be: TestBackend;
@@ -189,5 +190,91 @@ describe('the wallet payments when the back end misbehaves', () => {
       submit(form);
       await sent();
     });
+  });
+  describe('the wallet top-up', () => {
+    const upToProceed = async () => {
+      await fill('recharge-number', '57000021');
+      await fill('recharge-amount', '30');
+    };
+    const toPin = async () => {
+      press('recharge-proceed');
+      await wait(100);
+      type('recharge-pin', '1357');
+    };
+
+    it.each(FAILURES)(
+      '%s: the form without picks or own number, and a top-up once it recovers',
+      async (_, mode) => {
+        await enterWallet(be);
+        failEverything(be, mode);
+        await openTile('recharge');
+        await outlastTimeouts(2);
+        settled();
+        if (mode === 'nulluid') return signsIn();
+        expect(screen.getByText('Airtime Recharges')).toBeTruthy();
+        expect(screen.queryAllByText(/^Rs\. \d/)).toHaveLength(0);
+        // The own number's lookup failed: refused, with its line.
+        expect(shownLines([WALLET_RECHARGE_TEXTS.phoneLine])).toHaveLength(1);
+        press('view-all-packs');
+        await wait(600);
+        expect((currentRoute()?.params as { accBal?: string }).accBal).toBe('Rs. ');
+      },
+    );
+
+    it.each(FAILURES)(
+      '%s: the number and the pack check refuse, and go on once it recovers',
+      async (_, mode) => {
+        await enterWallet(be);
+        await openTile('recharge');
+        failEverything(be, mode);
+        await fill('recharge-number', '57000021');
+        await outlastTimeouts(2);
+        settled();
+        if (mode === 'nulluid') return signsIn();
+        expect(shownLines([WALLET_RECHARGE_TEXTS.phoneLine])).toHaveLength(1);
+
+        // Accepted again, then the pack check fails: the overlay goes and nothing opens.
+        recover(be);
+        await upToProceed();
+        failEverything(be, mode);
+        press('recharge-proceed');
+        await outlastTimeouts(1);
+        settled();
+        expect(screen.queryByText('Enter Pin')).toBeNull();
+        expect(screen.queryByText('Pack Purchase')).toBeNull();
+
+        recover(be);
+        await toPin();
+        press('recharge-submit');
+        await wait(2500);
+        expect(screen.getByText('Request Successfully Submited')).toBeTruthy();
+      },
+    );
+
+    it.each(FAILURES)(
+      '%s: the payment ends in "Request Failed", and is taken once it recovers',
+      async (_, mode) => {
+        await enterWallet(be);
+        await openTile('recharge');
+        await upToProceed();
+        await toPin();
+        failEverything(be, mode);
+        press('recharge-submit');
+        if (mode === 'nulluid') {
+          // The payer's token is asked first and refused.
+          await outlastTimeouts(2);
+          return signsIn();
+        }
+        if (!(await failedThenHome(mode))) return;
+
+        recover(be);
+        await openTile('recharge');
+        await upToProceed();
+        await toPin();
+        press('recharge-submit');
+        await wait(2500);
+        expect(screen.getByText('Request Successfully Submited')).toBeTruthy();
+      },
+    );
   });
 });
