@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetFaults, shot } from './helpers';
+import { resetFaults, shot, tab } from './helpers';
 import { signIn } from './homeSteps';
 import { nextSms, pinOf, shown, shownId, smsCount, throughGate, typeCells, wallet } from './walletSteps';
 
@@ -167,4 +167,68 @@ test('picks a merchant by search and pays its till; a wrong PIN moves nothing', 
   expect(await takings()).toBe(now.till);
   expect((await wallet(request, '57000001')).balance).toBe(now.wallet);
   expect((await wallet(request, '57000001')).payments.map((p) => p.outcome)).toEqual(['paid', 'wrong pin']);
+});
+
+test('tops up its own airtime from the wallet: the home shows it; a pack price goes through "Pack Purchase"; the catalogue opens for the wallet', async ({
+  page,
+  request,
+}) => {
+  await intoWallet(page, request, 'wallet-recharge');
+  const start = (await wallet(request, '57000001')).balance;
+  await openTile(page, 'recharge', 'Kovra Cash');
+  await expect(page.getByLabel('Phone Number', { exact: true }).filter({ visible: true })).toHaveValue(
+    '57000001',
+  );
+  await shot(page, 'wallet-recharge-form');
+
+  // A second passes between the press and the overlay, and again between the reply and the result.
+  let count = await smsCount(request, '57000001');
+  await fillField(page, 'Enter Amount', '50');
+  await shownId(page, 'recharge-proceed').click();
+  await expect(shown(page, 'Enter Pin')).toBeVisible();
+  await typeCells(page, 'recharge-pin', pinOf('57000001'));
+  await page.waitForTimeout(400);
+  await shot(page, 'wallet-recharge-pin');
+  await page.request.post('/dev/fault', {
+    data: { path: 'KovraCashRecharge', mode: 'delay', delayMs: 1500, count: 1 },
+  });
+  await shownId(page, 'recharge-submit').click();
+  await expect(shown(page, 'Transaction Processing. Please wait...')).toBeVisible();
+  await shot(page, 'wallet-recharge-processing');
+  await expect(shown(page, 'Request Successfully Submited')).toBeVisible();
+  await shownId(page, 'result-ok').click();
+  await expect(shownId(page, 'wallet-home')).toBeVisible();
+  expect(await nextSms(request, '57000001', count)).toMatch(/topped up 57000001 with Rs 50\.00/);
+  expect(Number((await wallet(request, '57000001')).balance)).toBe(Number(start) - 50);
+
+  // A pack's price: "Pack Purchase", Continue, and the same PIN dialog a second later.
+  count = await smsCount(request, '57000001');
+  await openTile(page, 'recharge', 'Kovra Cash');
+  await fillField(page, 'Enter Amount', '49.5');
+  await shownId(page, 'recharge-proceed').click();
+  await expect(shown(page, 'You are about to purchase Daily Combo,1 Day pack.')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'wallet-recharge-pack');
+  await shownId(page, 'pack-continue').click();
+  await expect(shown(page, 'Enter Pin')).toBeVisible();
+  await typeCells(page, 'recharge-pin', pinOf('57000001'));
+  await shownId(page, 'recharge-submit').click();
+  await expect(shown(page, 'Request Successfully Submited')).toBeVisible();
+  await shownId(page, 'result-ok').click();
+  expect(await nextSms(request, '57000001', count)).toMatch(/topped up 57000001 with Rs 49\.50/);
+
+  // The home, in front again, shows the airtime: 245.50 + 50 + 49.50.
+  await tab(page, 'Home').click();
+  await expect(
+    page.getByTestId('prepaid-balance-card').getByText('Rs. 345.00', { exact: true }),
+  ).toBeVisible();
+  await shot(page, 'wallet-recharge-home');
+
+  // The catalogue, served by the account's stack: its packs are paid from the wallet alone.
+  await throughGate(page, request, prepaid.codeTo, 'wallet-recharge-again');
+  await openTile(page, 'recharge', 'Kovra Cash');
+  await shownId(page, 'view-all-packs').click();
+  await expect(page.getByRole('heading', { name: 'Available Packs', exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'wallet-recharge-catalogue');
 });
