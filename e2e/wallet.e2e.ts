@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_WALLETS } from '../devserver/data/wallet';
-import { demoSessions, latestCode, openWithSession, resetFaults, shot, smsTo, tab } from './helpers';
+import { demoSessions, latestCode, openWithSession, resetFaults, shot, smsTo } from './helpers';
+import { nextSms, pinOf, shown, shownId, smsCount, throughGate, typeCells, wallet } from './walletSteps';
 
 // The wallet behind its code gate: the home with its balance query and registration form, the
 // account services and the vouchers. Answers come by SMS, read from the stand-in's outbox, and
@@ -19,48 +19,6 @@ test.beforeEach(async ({ page, request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/dev/wallet/reset');
 });
-
-const pinOf = (number: string) => DEMO_WALLETS.find((w) => w[0] === number)![1];
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const shownId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-/** Types into the code or PIN cells with this test id. */
-async function typeCells(page: Page, id: string, digits: string) {
-  await shownId(page, id).click();
-  await page.keyboard.type(digits);
-}
-
-async function smsCount(request: APIRequestContext, to: string) {
-  return (await smsTo(request, to)).length;
-}
-
-/** Waits for the next SMS to a number after `before` of them, and yields it. */
-async function nextSms(request: APIRequestContext, to: string, before: number): Promise<string> {
-  await expect.poll(() => smsCount(request, to)).toBeGreaterThan(before);
-  const texts = await smsTo(request, to);
-  return texts[texts.length - 1];
-}
-
-async function wallet(request: APIRequestContext, number: string) {
-  const res = await request.get(`/dev/wallet?number=${number}`);
-  return (await res.json()) as { balance: string; vouchers: { kind: string; code: string }[] };
-}
-
-/** From an account home: the "Kovra cash" tab, the gate, its code from the outbox, the wallet home. */
-async function throughGate(page: Page, request: APIRequestContext, codeTo: string, name: string) {
-  const before = await smsCount(request, codeTo);
-  await tab(page, 'Kovra cash').click();
-  await expect(shown(page, 'Kovra Cash OTP')).toBeVisible();
-  const sms = await nextSms(request, codeTo, before);
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-gate`);
-  await typeCells(page, 'wallet-otp-input', /\d{6}/.exec(sms)![0]);
-  await expect(shownId(page, 'wallet-home')).toBeVisible();
-  await expect(shown(page, 'Registration form')).toBeVisible();
-  await page.waitForTimeout(600);
-}
 
 async function enterWallet(page: Page, request: APIRequestContext, name: string) {
   await openWithSession(page, demoSessions.prepaid);
