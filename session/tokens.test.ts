@@ -171,6 +171,25 @@ describe.each([
     expect(be.requests('Checkout')).toHaveLength(0);
   });
 
+  it('keeps the session of another number signed in while the refusal was on its way', async () => {
+    const be = installBackend();
+    const other = { ...signedIn, phoneNumber: '57000001', userType: 'Prepaid' };
+    be.state.overrides.set(path, async () => {
+      await saveSession(other);
+      return new Response(cipherJson({ UID: null }));
+    });
+    expect(await call()).toBeNull();
+    if (path === 'api/Token/validate') {
+      // The refusal was for 57000002, who is no longer the one signed in.
+      expect(await readSession()).toEqual(other);
+      expect(showSignIn).not.toHaveBeenCalled();
+    } else {
+      // The number-free token belongs to nobody: its refusal signs out whoever is stored.
+      expect(storedValues()).toEqual({});
+      expect(showSignIn).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it.each([
     ['without a UID', cipherJson({ status: 'ok' })],
     ['with a UID that is no text', cipherJson({ UID: { id: 1 } })],

@@ -11,9 +11,14 @@ export type StatusReply = { status: string };
 
 /**
  * The back end refused a token: sign out here (not on the back end) and bring the sign-in tree
- * to the front.
+ * to the front. A refusal for `number` counts only while that number is the stored one: a late
+ * answer for an account that has since been left must not sign out whoever signed in after it.
  */
-async function signOutLocally(): Promise<void> {
+async function signOutLocally(number: string | undefined): Promise<void> {
+  if (number !== undefined) {
+    const stored = await readSession();
+    if (!stored || stored.phoneNumber !== number) return;
+  }
   await clearAllStorage();
   // Required lazily: the navigation module imports screens, which import this layer.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,11 +26,14 @@ async function signOutLocally(): Promise<void> {
   rootNavigation.showSignIn();
 }
 
-/** null when the back end refused; undefined when the reply is missing or carries no usable UID. */
-async function tokenFrom(reply: unknown): Promise<string | null | undefined> {
+/**
+ * null when the back end refused; undefined when the reply is missing or carries no usable UID.
+ * `number` is the number the token was asked for (undefined for the number-free token).
+ */
+async function tokenFrom(reply: unknown, number?: string): Promise<string | null | undefined> {
   if (!isRecord(reply) || !('UID' in reply)) return undefined;
   if (reply.UID === null) {
-    await signOutLocally();
+    await signOutLocally(number);
     return null;
   }
   return text(reply, 'UID');
@@ -80,7 +88,7 @@ export async function getAuthToken(number: string): Promise<string | null | unde
     body: { PhoneNumber: number, deviceToken: pushToken },
     reply: 'ciphered',
   });
-  return tokenFrom(reply);
+  return tokenFrom(reply, number);
 }
 
 /** A bearer token that needs no number (sign-in and code checks). */
