@@ -72,7 +72,7 @@ describe('session record', () => {
     seedStorage({ '@authKey': JSON.stringify(record) });
     failStorage('all');
     expect(await readSession()).toBeUndefined();
-    await expect(saveSession({ ...record, userName: 'X' })).resolves.toBeUndefined();
+    await expect(saveSession({ ...record, userName: 'X' })).resolves.toBe(false);
     await expect(clearAllStorage()).resolves.toBeUndefined();
     failStorage();
     expect(await readSession()).toEqual(record);

@@ -60,14 +60,15 @@ export async function readSession(): Promise<SessionRecord | null | undefined> {
   return record;
 }
 
-/** Writes the whole record; a failure of the store is ignored. */
-export async function saveSession(record: SessionRecord): Promise<void> {
+/** Writes the whole record. Never throws: yields false when the store failed (the old record stays). */
+export async function saveSession(record: SessionRecord): Promise<boolean> {
   const ordered: Record<string, string> = {};
   for (const f of FIELDS) ordered[f] = fieldText(record[f]);
   try {
     await storage.setItem(SESSION_KEY, JSON.stringify(ordered));
+    return true;
   } catch {
-    // The store failing leaves the old record; nothing else to do.
+    return false;
   }
 }
 

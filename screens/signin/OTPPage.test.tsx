@@ -4,7 +4,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { issueCode } from '../../devserver/data/signin';
 import { DEFAULT_PUSH_TOKEN, setPushToken } from '../../platform/__mocks__/push';
 import { deliverSms, smsListenerCount } from '../../platform/__mocks__/sms';
-import { storedValues } from '../../platform/__mocks__/storage';
+import { failStorage, storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { CODE_BLOCKED } from './useSignInForm';
 import { CHECK_FAILED, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
@@ -168,6 +168,18 @@ describe('OTPPage refusals', () => {
     typeCode(code.slice(0, 5));
     typeCode(code);
     await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+  });
+
+  it('stays on the code page when the session cannot be written', async () => {
+    const be = installBackend();
+    failStorage('setItem');
+    openOtp();
+    typeCode(sentCode(be, '57000001', '57000001'));
+    await waitFor(() => expect(resendText()).toBe(CHECK_FAILED));
+    expect(shown('OTP Verified.')).toBe(false);
+    expect(screen.getByTestId('otp-resend')).toBeTruthy();
+    expect(routeNames()).not.toContain('WalkThrough');
+    expect(storedValues()).toEqual({});
   });
 
   it('makes no check without a push token', async () => {

@@ -137,8 +137,17 @@ export function OTPPage({ route }: Props) {
             userType: userAcc,
             device,
           };
-          await saveSession(record);
+          const saved = await saveSession(record);
           if (epoch.current !== at) return;
+          if (!saved) {
+            // Without a stored session the home would only send the user back here: say so now,
+            // and let a new code be asked for.
+            done.current = false;
+            setTeal(false);
+            setAccepted(false);
+            setLook({ ...waitingLook(altNum), resendText: CHECK_FAILED, resendWarn: true });
+            return;
+          }
           checkOnFill.current = false;
           const next: WalkThroughParams = { number, username, accountType: userAcc };
           navigation.navigate('WalkThrough', next);
