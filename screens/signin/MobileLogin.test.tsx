@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { cipherJson } from '../../devserver/cipher';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import {
   CODE_BLOCKED,
@@ -91,6 +92,19 @@ describe('MobileLogin number field', () => {
     getOtp();
     await waitFor(() => expect(authStackRoutes().map((r) => r.name)).toEqual(['MobileLogin', 'OTPPage']));
     expect(authStackRoutes()[1].params).toMatchObject({ number: '57000002', userAcc: 'Postpaid' });
+  });
+
+  it("takes the default account type, not the previous number's, from a lookup without one", async () => {
+    const be = installBackend();
+    renderSignIn();
+    type('name-input', 'Anaïs');
+    await acceptedNumber('57000002');
+    be.reply('api/QueryCust/validate', cipherJson({ status: 'Valid Number' }));
+    await acceptedNumber('57000001');
+    tick();
+    getOtp();
+    await waitFor(() => expect(authStackRoutes().map((r) => r.name)).toEqual(['MobileLogin', 'OTPPage']));
+    expect(authStackRoutes()[1].params).toMatchObject({ number: '57000001', userAcc: 'Prepaid' });
   });
 
   it('ignores a refusal for an earlier text when the current one is accepted', async () => {

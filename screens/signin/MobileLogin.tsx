@@ -31,7 +31,8 @@ export function MobileLogin({ route }: Props) {
       const current = beginLookup(n);
       const record = await validateNumber(n);
       if (!current()) return;
-      if (record?.accountType !== undefined) setAccountType(record.accountType);
+      // A reply without a type gives the default: the previous number's type is not this one's.
+      if (record) setAccountType(record.accountType ?? 'Prepaid');
       if (record?.status === 'Valid Number') acceptNumber();
       else refuseNumber(KOVRA_NUMBER_BAD);
     },

@@ -171,6 +171,17 @@ describe('TarvikLogin number at the end of editing', () => {
     expect(shown(TARVIK_NUMBER_BAD)).toBe(true);
   });
 
+  it("forgets the previous account's e-mail, alternate number and change links when the number changes", async () => {
+    installBackend();
+    await openWith('54300001');
+    expect(value('email-field')).not.toBe('');
+    type('number-input', '5440000');
+    expect(value('email-field')).toBe('');
+    expect(value('alt-field')).toBe('');
+    expect(screen.queryByTestId('email-here')).toBeNull();
+    expect(screen.queryByTestId('alt-here')).toBeNull();
+  });
+
   it('ignores a lookup reply for an earlier text of the field', async () => {
     const be = installBackend();
     be.fault('api/QueryCust/validate', { mode: 'delay', delayMs: 150, count: 1 });

@@ -95,14 +95,19 @@ export function TarvikLogin({ route }: Props) {
   );
   const lookup = (n: string) => takeLookup(n, beginLookup(n));
 
-  const reset = () => {
-    form.reset();
+  /** What a lookup filled in: none of it holds for another number. */
+  const forgetAccount = () => {
     setAccountType('Prepaid');
     setEmail('');
     setAltNumber('');
     setIdentifier('');
     setAltLabel(ALT_LABEL);
     setRowsShown(false);
+  };
+
+  const reset = () => {
+    form.reset();
+    forgetAccount();
   };
 
   // Opening with params: look the number up, then offer the change requests whatever came back.
@@ -120,7 +125,7 @@ export function TarvikLogin({ route }: Props) {
 
   const onChangeNumber = (t: string) => {
     form.takeNumber(t);
-    setAltLabel(ALT_LABEL);
+    forgetAccount();
   };
 
   const onNumberEnd = async () => {
