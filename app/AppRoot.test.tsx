@@ -178,8 +178,43 @@ describe('push messages', () => {
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 
+  describe.each([
+    ['prepaid', prepaidRecord, 'PrepaidHome'],
+    ['postpaid', postpaidRecord, 'PostPaidHome'],
+  ])('signed in as %s, a message opens what a banner would', (_kind, record, home) => {
+    it.each(['SendMoney', 'MyAccount', 'KovraCash', 'Kovra cash', 'KovraCash_OTP'])(
+      '%s: the wallet behind its code gate',
+      async (screenName) => {
+        await startApp(record);
+        act(() => emitMessageOpened({ screen: screenName }));
+        await settle();
+        expect(rootNames()).toEqual([home, 'KovraCash_OTP']);
+        expect(focusedNames().slice(-1)).toEqual(['KovraCashOTP']);
+      },
+    );
+
+    it.each(['PrepaidHome', 'PostPaidHome'])('%s: the home of the account signed in', async (screenName) => {
+      await startApp(record);
+      act(() => emitMessageOpened({ screen: 'Notifications' }));
+      await settle();
+      act(() => emitMessageOpened({ screen: screenName }));
+      await settle();
+      expect(rootNames()).toEqual([home]);
+      expect(focusedStack()).toEqual([home]);
+    });
+
+    it.each(['Auth', 'MobileLogin', 'NoSuchScreen'])('%s: nothing', async (screenName) => {
+      await startApp(record);
+      const before = JSON.stringify(navigationRef.getRootState());
+      act(() => emitMessageOpened({ screen: screenName }));
+      await settle();
+      expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+    });
+  });
+
   it.each([
     ['when only the sign-in tree is there', undefined, { screen: 'Notifications' }],
+    ['for a wallet screen when only the sign-in tree is there', undefined, { screen: 'SendMoney' }],
     ['for a message without a screen', JSON.stringify(prepaidRecord), { title: 'Offer' }],
     ['for a screen that is no text', JSON.stringify(prepaidRecord), { screen: 42 }],
   ])('does nothing %s', async (_label, stored, data) => {

@@ -1,13 +1,10 @@
-import {
-  getInitialMessage,
-  onForegroundMessage,
-  onMessageOpened,
-  requestPermission,
-  setBackgroundHandler,
-} from '../platform/push';
+import { navigateByAction } from '../screens/account/navigateByAction';
+import { onMessageOpened, requestPermission, setBackgroundHandler } from '../platform/push';
 import { rootNavigation } from './rootNavigation';
 
-// What a push message leads to. Only the data field `screen` of an opened message is read.
+// What a push message leads to. Only the data field `screen` of an opened message is read, and it
+// opens what a banner's value would: a route the account trees register, the wallet behind its
+// code gate, the signed-in account's own home, or nothing.
 export const pushMessageRoutes = {
   /** A message arrived while the app was in the background (or not running). */
   background(): void {
@@ -15,13 +12,10 @@ export const pushMessageRoutes = {
   },
   /** The user opened the running app from a message. */
   opened(data: Record<string, unknown>): void {
-    const screen = data?.screen;
-    if (typeof screen === 'string' && screen !== '') rootNavigation.navigate(screen);
+    // Signed out, a message opens nothing (not even the wallet's gate over the sign-in).
+    if (!rootNavigation.signedInHome()) return;
+    navigateByAction(data?.screen, data, [], undefined, rootNavigation);
   },
-  /** Started from a message while not running: the app opens as usual. */
-  initial(): void {},
-  /** In front: the home top bar reloads its count itself. */
-  foreground(): void {},
 };
 
 /** Installed by the entry before any screen exists. */
@@ -29,16 +23,11 @@ export function registerBackgroundPushHandler(): void {
   setBackgroundHandler(() => pushMessageRoutes.background());
 }
 
-/** Installed by AppRoot when it is first shown; yields the removal of its handlers. */
+/**
+ * Installed by AppRoot when it is first shown; yields the removal of its handler. A start from a
+ * message opens the app as usual, and a message in front is for the home top bar's count.
+ */
 export function subscribeToPush(): () => void {
-  getInitialMessage()
-    .then(() => pushMessageRoutes.initial())
-    .catch(() => undefined);
   requestPermission().catch(() => undefined);
-  const offOpened = onMessageOpened((data) => pushMessageRoutes.opened(data));
-  const offForeground = onForegroundMessage(() => pushMessageRoutes.foreground());
-  return () => {
-    offOpened();
-    offForeground();
-  };
+  return onMessageOpened((data) => pushMessageRoutes.opened(data));
 }

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import { navigateByName } from './resolver';
+import { navigateByName, pushByName } from './resolver';
 
 // Navigation by route name for code that is no screen (push handlers, a refused token). While no
 // container is mounted every call does nothing.
@@ -10,6 +10,21 @@ export const rootNavigation = {
   /** Opens a route by name as if asked from the screen in focus. */
   navigate(route: string, params?: object): void {
     navigateByName(navigationRef, undefined, route, params);
+  },
+  /** Adds a new route on the nearest stack on the way out from the focused screen. */
+  push(route: string, params?: object): void {
+    pushByName(navigationRef, undefined, route, params);
+  },
+  /**
+   * The home of the signed-in account's kind: the account tree at the bottom of the root stack
+   * (the sign-in tree and the wallet are pushed above or replace it). Undefined while signed out.
+   */
+  signedInHome(): 'PrepaidHome' | 'PostPaidHome' | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    const names = navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+    return names.find(
+      (n): n is 'PrepaidHome' | 'PostPaidHome' => n === 'PrepaidHome' || n === 'PostPaidHome',
+    );
   },
   /**
    * Leaves the root stack holding only a fresh sign-in tree on MobileLogin: after a sign-out or a

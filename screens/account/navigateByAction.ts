@@ -1,12 +1,13 @@
 import type { AppNavigation } from '../../app/navigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import type { NestedRouteParams } from '../../app/routes';
 import { stackRoutes } from '../../app/stackRoutes';
 import * as links from '../../platform/links';
 
-// Turns an action value sent by the back end (a banner's, a notification's, a search result's
-// `button`) into a screen through a table of rows. The value comes from outside the app, so what
-// matches no row may open only a route the account trees register, and wallet screens only ever
-// open behind the wallet's code gate.
+// Turns an action value sent by the back end (a banner's, an offer's, a push message's, a search
+// result's) into a screen through a table of rows. The value comes from outside the app, so what
+// matches no row may open only a route the account trees register, a home name only the home of
+// the signed-in account's kind, and wallet screens only ever the wallet's code gate.
 
 /** A row that opens a route with params built from the caller's context and the record. */
 export type RouteAction<Ctx, Rec> = {
@@ -70,6 +71,8 @@ export function openWebAddress(address: unknown): void {
     .catch(() => undefined);
 }
 
+const homeRoutes = new Set(['PrepaidHome', 'PostPaidHome']);
+
 /**
  * Opens what the table says for `value`: the row with that key (exact, with case), or else the
  * account route of that name without params, the wallet's code gate for a wallet screen, or
@@ -89,6 +92,10 @@ export function navigateByAction<Ctx, Rec>(
     else navigation.navigate(row.route, row.params?.(context, record));
     return;
   }
-  if (isWalletRoute(value)) openWalletGate(navigation);
+  if (homeRoutes.has(value)) {
+    // Either home's name means "home": the other kind's tree must not open over this one.
+    const home = rootNavigation.signedInHome();
+    if (home) navigation.navigate(home);
+  } else if (isWalletRoute(value)) openWalletGate(navigation);
   else if (isAccountRoute(value)) navigation.navigate(value);
 }

@@ -133,6 +133,8 @@ describe('banner table', () => {
     ['the wallet home', 'KovraCash', 'gate'],
     ['a wallet service screen', 'SendMoney', 'gate'],
     ['the wallet tree itself', 'KovraCash_OTP', 'gate'],
+    // A home's name opens the signed-in account's own home; without an account tree, nothing.
+    ['a home without a signed-in tree', 'PostPaidHome', 'nothing'],
     ['an empty value', '', 'nothing'],
     ['no text at all', 42, 'nothing'],
   ])('%s (%p)', (_, value, outcome) => {
