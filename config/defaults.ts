@@ -38,4 +38,6 @@ export const settingDefaults = {
   pushEventsUrl: '',
 } as const;
 
-export type Settings = { -readonly [K in keyof typeof settingDefaults]: (typeof settingDefaults)[K] extends number ? number : string };
+export type Settings = {
+  -readonly [K in keyof typeof settingDefaults]: (typeof settingDefaults)[K] extends number ? number : string;
+};

@@ -32,13 +32,22 @@ const env = {
   pushEventsUrl: process.env.EXPO_PUBLIC_PUSH_EVENTS_URL,
 } satisfies Record<keyof Settings, string | undefined>;
 
+// The longest wait a timer can hold: beyond it, setTimeout fires at once.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Whether a number is usable for a setting: a time-out of 0 or less would fail every request. */
+function usable(key: keyof Settings, n: number): boolean {
+  if (!Number.isFinite(n)) return false;
+  return key !== 'requestTimeoutMs' || (n > 0 && n <= MAX_TIMER_MS);
+}
+
 function pick<K extends keyof Settings>(key: K): Settings[K] {
   const raw = env[key];
   const fallback = settingDefaults[key];
-  if (raw === undefined || raw === '') return fallback as Settings[K];
+  if (raw === undefined || raw.trim() === '') return fallback as Settings[K];
   if (typeof fallback === 'number') {
     const n = Number(raw);
-    return (Number.isFinite(n) ? n : fallback) as Settings[K];
+    return (usable(key, n) ? n : fallback) as Settings[K];
   }
   return raw as Settings[K];
 }
@@ -56,7 +65,9 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const built = Object.fromEntries(Object.keys(settingDefaults).map((k) => [k, pick(k as keyof Settings)])) as Settings;
+const built = Object.fromEntries(
+  Object.keys(settingDefaults).map((k) => [k, pick(k as keyof Settings)]),
+) as Settings;
 built.apiBaseUrl = withSlash(built.apiBaseUrl || defaultBase());
 built.gatewayBaseUrl = withSlash(built.gatewayBaseUrl || `${built.apiBaseUrl}gateway/api`);
 built.devicesUrl = built.devicesUrl || `${built.apiBaseUrl}shop/devices`;

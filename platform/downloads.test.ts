@@ -66,3 +66,33 @@ describe('download manager', () => {
     await expect(download(request('kovra.zip'))).resolves.toBe(false);
   });
 });
+
+describe('browser download', () => {
+  const { download: browserDownload } = jest.requireActual(
+    './downloads.web',
+  ) as typeof import('./downloads.web');
+  const { settings } = jest.requireActual('../config') as typeof import('../config');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives up after the request time-out when the server never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      // A server that neither answers nor lets the signal end the wait.
+      jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+      let outcome: boolean | undefined;
+      void browserDownload(request('kovra.zip')).then((ok) => (outcome = ok));
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('resolves false for an error status, with the bearer header sent', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 401 }));
+    await expect(browserDownload(request('kovra.zip'))).resolves.toBe(false);
+    expect((fetchSpy.mock.calls[0][1] as RequestInit).headers).toEqual({ Authorization: 'Bearer tok' });
+  });
+});
