@@ -44,7 +44,7 @@ function usable(key: keyof Settings, n: number): boolean {
 function pick<K extends keyof Settings>(key: K): Settings[K] {
   const raw = env[key];
   const fallback = settingDefaults[key];
-  if (raw === undefined || raw.trim() === '') return fallback as Settings[K];
+  if (raw === undefined || raw === '') return fallback as Settings[K];
   if (typeof fallback === 'number') {
     const n = Number(raw);
     return (usable(key, n) ? n : fallback) as Settings[K];

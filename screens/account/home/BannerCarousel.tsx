@@ -12,6 +12,8 @@ export type BannerCarouselProps<T> = {
   itemHeight?: number;
   /** Time between two turns while nobody touches it. */
   autoplayMs?: number;
+  /** False while the carousel is out of sight (its screen covered): it does not turn then. */
+  playing?: boolean;
   /** Told the index of the item in front after each turn. */
   onSnap?: (index: number) => void;
 };
@@ -96,6 +98,7 @@ export function BannerCarousel<T>({
   renderItem,
   itemHeight = 200,
   autoplayMs = 4000,
+  playing = true,
   onSnap,
 }: BannerCarouselProps<T>) {
   const { width } = useWindowDimensions();
@@ -131,10 +134,10 @@ export function BannerCarousel<T>({
   }, [turner, items]);
 
   useEffect(() => {
-    if (count < 2 || autoplayMs <= 0) return;
+    if (count < 2 || autoplayMs <= 0 || !playing) return;
     const timer = setInterval(() => turner.next(), autoplayMs);
     return () => clearInterval(timer);
-  }, [turner, count, autoplayMs]);
+  }, [turner, count, autoplayMs, playing]);
 
   if (count === 0) return null;
 

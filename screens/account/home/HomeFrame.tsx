@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -107,8 +108,8 @@ export function HomeFrame({
   sheet,
   children,
 }: HomeFrameProps) {
-  // The banner in front; nothing reads it yet beyond the carousel's own dots.
-  const [, setFrontBanner] = useState(0);
+  // The banners turn only while the home is in front.
+  const focused = useIsFocused();
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar backgroundColor={GROUND} barStyle="dark-content" hidden={false} />
@@ -122,7 +123,7 @@ export function HomeFrame({
           <BannerCarousel
             items={banners}
             itemHeight={200}
-            onSnap={setFrontBanner}
+            playing={focused}
             renderItem={(banner) => <BannerItem banner={banner} context={bannerContext} />}
           />
         </View>

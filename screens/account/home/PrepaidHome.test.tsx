@@ -65,6 +65,23 @@ describe('PrepaidHome', () => {
     expect(alerts()).toBe(0);
   });
 
+  it('pauses its banners while another screen covers the home, and turns them on when it is back', async () => {
+    await openPrepaidHome(mobile);
+    const dots = () => screen.getAllByTestId(/^banner-dot(-active)?$/, { includeHiddenElements: true });
+    const front = () => dots().findIndex((d) => d.props.testID === 'banner-dot-active');
+    const count = dots().length;
+    await wait(4000 + 100);
+    expect(front()).toBe(1 % count);
+    fireEvent.press(screen.getByText('Recharge'));
+    await wait(50);
+    expect(currentRoute()?.name).toBe('Recharge');
+    await wait(3 * 4000);
+    expect(front()).toBe(1 % count);
+    await goBack();
+    await wait(4000 + 100);
+    expect(front()).toBe(2 % count);
+  });
+
   it('sends its independent requests together: every figure is there within three reply delays', async () => {
     const delay = 1000;
     be.state.delayMs = delay;
