@@ -21,8 +21,14 @@ export function createBackend(state: BackendState = new BackendState()): Backend
     return c.json({ ok: true });
   });
   app.post('/dev/fault', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { path?: string; mode?: string; delayMs?: number; count?: number };
-    if (!body.path || !MODES.includes(body.mode as FaultMode)) return c.json({ error: 'path and mode needed' }, 400);
+    const body = (await c.req.json().catch(() => ({}))) as {
+      path?: string;
+      mode?: string;
+      delayMs?: number;
+      count?: number;
+    };
+    if (!body.path || !MODES.includes(body.mode as FaultMode))
+      return c.json({ error: 'path and mode needed' }, 400);
     const fault: Fault = { mode: body.mode as FaultMode, delayMs: body.delayMs, count: body.count };
     state.faults.set(body.path.replace(/^\//, ''), fault);
     return c.json({ ok: true });

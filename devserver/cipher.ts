@@ -44,7 +44,8 @@ export function cipherText(clear: string, s: CipherSettings = defaultCipherSetti
   const encrypted = cbc(key, hexBytes(s.cipherIvHex)).encrypt(data);
   const b64 = base64.encode(encrypted);
   const cut = b64.length - s.tailLength;
-  const mixed = filler(s.leadingFillerLength) + b64.slice(0, cut) + filler(s.innerFillerLength) + b64.slice(cut);
+  const mixed =
+    filler(s.leadingFillerLength) + b64.slice(0, cut) + filler(s.innerFillerLength) + b64.slice(cut);
   return JSON.stringify(mixed);
 }
 

@@ -48,6 +48,26 @@ describe('fault injection', () => {
     await expect(post('UpdateDeviceToken')).rejects.toThrow('Network request failed');
   });
 
+  it("counts a browser's retry of a dropped request against the same drop", async () => {
+    const be = installBackend();
+    // As the server runs it: a browser sends a dropped POST again at once.
+    be.state.dropRetryWindowMs = 1000;
+    be.fault('Checkout', { mode: 'drop', count: 1 });
+    const signOut = { Number: '57000001' };
+    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
+    // The browser's retry is dropped too, and the fault is still used up by one request.
+    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
+    expect(await (await post('Checkout', signOut)).json()).toEqual({ status: 'Success' });
+    // Another body is another request; so is the same one after the window.
+    be.fault('Checkout', { mode: 'drop', count: 1 });
+    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
+    expect(await (await post('Checkout', { Number: '57000002' })).json()).toEqual({ status: 'Success' });
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
+    expect(await (await post('Checkout', signOut)).json()).toEqual({ status: 'Success' });
+    jest.restoreAllMocks();
+  });
+
   it('delays an answer by the time asked for, and never answers when hanging', async () => {
     jest.useFakeTimers();
     try {

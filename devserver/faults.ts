@@ -43,15 +43,40 @@ const UNLOGGED_BODIES = /^gateway\/api\/checkout\//;
 
 const isCipheredPath = (key: string) => /^api\/[^/]+\/validate$/.test(key);
 
+const dropped = () => new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
+
+// A `drop` counts once per request the app made, not per attempt of the browser: Chromium sends a
+// POST whose connection closed without an answer once more by itself, and with `count: 1` that
+// retry would use the fault up and get a normal reply. So the same path and body again within
+// `dropRetryWindowMs` of a drop is dropped as well, without counting.
+// Bodies are compared by a fingerprint, so that no card details are kept for it.
+type Drop = { body: string; at: number };
+
+function fingerprint(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return `${text.length}:${h.toString(16)}`;
+}
+const recentDrops = (state: BackendState) => state.store('faults.drops', () => new Map<string, Drop>());
+
+function isRetryOfDrop(state: BackendState, key: string, body: string): boolean {
+  const last = recentDrops(state).get(key);
+  if (!last || last.body !== body || Date.now() - last.at >= state.dropRetryWindowMs) return false;
+  // One retry per drop: a later send of the same request is the app's own.
+  recentDrops(state).delete(key);
+  return true;
+}
+
 /** Logs every back-end request, applies the global delay and any fault set for its path. */
 export function faultMiddleware(state: BackendState): MiddlewareHandler {
   return async (c, next) => {
     const key = pathKey(new URL(c.req.url).pathname);
     if (key.startsWith('dev/')) return next();
+    const bodyText = c.req.method === 'POST' ? await c.req.raw.clone().text() : '';
+    const bodyPrint = fingerprint(bodyText);
     let body: unknown;
     try {
-      body =
-        c.req.method === 'POST' && !UNLOGGED_BODIES.test(key) ? await c.req.raw.clone().json() : undefined;
+      body = c.req.method === 'POST' && !UNLOGGED_BODIES.test(key) ? JSON.parse(bodyText) : undefined;
     } catch {
       body = undefined;
     }
@@ -60,6 +85,10 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
     const override = state.overrides.get(key);
     if (override) {
       c.res = await override(c.req.raw);
+      return;
+    }
+    if (isRetryOfDrop(state, key, bodyPrint)) {
+      c.res = dropped();
       return;
     }
     const f = findFault(state, key);
@@ -100,7 +129,8 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
         await new Promise(() => undefined);
         return;
       case 'drop':
-        c.res = new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
+        recentDrops(state).set(key, { body: bodyPrint, at: Date.now() });
+        c.res = dropped();
         return;
     }
   };

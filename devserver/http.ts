@@ -20,7 +20,9 @@ export function field(body: Record<string, unknown>, name: string): string {
 }
 
 export function plain(value: unknown): Response {
-  return new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  return new Response(JSON.stringify(value), {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 export function ciphered(value: unknown): Response {

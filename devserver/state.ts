@@ -32,7 +32,11 @@ export type FaultMode =
   | 'hang' // never answer
   | 'drop'; // close the connection without a reply
 
-export type Fault = { mode: FaultMode; delayMs?: number; /** how many requests it applies to; absent: all */ count?: number };
+export type Fault = {
+  mode: FaultMode;
+  delayMs?: number;
+  /** how many requests it applies to; absent: all */ count?: number;
+};
 
 export type LoggedRequest = { method: string; path: string; body: unknown; at: number };
 
@@ -194,6 +198,11 @@ export class BackendState {
   /** Issued bearer tokens: token -> number ("" for tokens that need no number). */
   tokens = new Map<string, string>();
   faults = new Map<string, Fault>();
+  /**
+   * How long after a dropped request the same request (path and body) counts as the client's
+   * retry of it. Browsers send a POST again, once, when its connection closed without an answer.
+   */
+  dropRetryWindowMs = 1000;
   /** Delay applied to every reply (ms), for latency measurements. */
   delayMs = 0;
   log: LoggedRequest[] = [];

@@ -16,6 +16,8 @@ export type TestBackend = Backend & {
  * makes in a test go through the real request layer to the real routes, in-process.
  */
 export function installBackend(state: BackendState = new BackendState()): TestBackend {
+  // In-process there is no connection for a browser to retry: every request is the app's own.
+  state.dropRetryWindowMs = 0;
   const backend = createBackend(state);
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const req = new Request(input as RequestInfo, init);
