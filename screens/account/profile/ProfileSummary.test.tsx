@@ -117,6 +117,12 @@ describe('ProfileSummary "Save"', () => {
     request: Record<string, string> | null;
     dialog: string;
     nameAfter: string;
+    /** The session's e-mail after the save, when it is not the one it had. */
+    emailAfter?: string;
+  };
+  /** The back end has taken a newer e-mail for Priya than the one her session holds. */
+  const newerOnBackEnd = (b: TestBackend) => {
+    b.state.subscribers.get('54400002')!.email = 'priya@newer.example';
   };
   const rows: Row[] = [
     {
@@ -136,7 +142,7 @@ describe('ProfileSummary "Save"', () => {
       nameAfter: 'Anaïs D.',
     },
     {
-      label: 'the address alone: sent, with an empty e-mail in place of the placeholder',
+      label: "the address alone: sent, with the back end's e-mail in place of the placeholder",
       session: mobile,
       edits: { Name: 'Anaïs D.', Address: '14 Rue des Lilas, Port Kovra' },
       request: {
@@ -144,7 +150,7 @@ describe('ProfileSummary "Save"', () => {
         Number: '57000001',
         Address: '14 Rue des Lilas, Port Kovra',
         AltNumber: '57000001',
-        Email: '',
+        Email: 'anais.duval@mail.example.com',
       },
       dialog: SUCCESS,
       nameAfter: 'Anaïs D.',
@@ -160,6 +166,7 @@ describe('ProfileSummary "Save"', () => {
       },
       dialog: SUCCESS,
       nameAfter: 'Anaïs Duval',
+      emailAfter: 'anais@new-mail.com',
     },
     {
       label: 'a Tarvik session changing only its name',
@@ -176,6 +183,24 @@ describe('ProfileSummary "Save"', () => {
       request: { AltNumber: '57000019', Email: 'priya.ramen@mail.example.com', Number: '54400002' },
       dialog: SUCCESS,
       nameAfter: 'Priya Ramen',
+    },
+    {
+      label: "an older session e-mail left as filled: no change, and the request carries the back end's",
+      session: tarvik,
+      edits: { Name: 'Priya R.', 'Alternate Number': '57000019' },
+      backend: newerOnBackEnd,
+      request: { Name: 'Priya R.', AltNumber: '57000019', Email: 'priya@newer.example' },
+      dialog: SUCCESS,
+      nameAfter: 'Priya R.',
+    },
+    {
+      label: 'an older session e-mail left as filled, with only the name changed: nothing sent',
+      session: tarvik,
+      edits: { Name: 'Priya R.' },
+      backend: newerOnBackEnd,
+      request: null,
+      dialog: SUCCESS,
+      nameAfter: 'Priya R.',
     },
     {
       label: 'a refused change request: the session keeps its name',
@@ -197,7 +222,7 @@ describe('ProfileSummary "Save"', () => {
     },
   ];
 
-  it.each(rows)('$label', async ({ session, edits, backend, request, dialog, nameAfter }) => {
+  it.each(rows)('$label', async ({ session, edits, backend, request, dialog, nameAfter, emailAfter }) => {
     signIn(session);
     backend?.(be);
     renderProfile();
@@ -210,6 +235,31 @@ describe('ProfileSummary "Save"', () => {
     else expect(sent).toEqual([]);
     if (!request && dialog === SUCCESS) expect(be.requests('EditProfile')).toHaveLength(0);
     expect(stored().userName).toBe(nameAfter);
+    expect(stored().email).toBe(emailAfter ?? session.email);
+  });
+
+  it('a new e-mail, then a save of the name only, never puts the old address back', async () => {
+    signIn(tarvik);
+    const view = renderProfile();
+    await lookupLoaded('57000012');
+    type('Email', 'priya@new-mail.com');
+    pressSave();
+    expect(await screen.findByText(SUCCESS)).toBeTruthy();
+    expect(stored().email).toBe('priya@new-mail.com');
+    view.unmount();
+
+    renderProfile();
+    await lookupLoaded('57000012');
+    expect(valueOf('Email')).toBe('priya@new-mail.com');
+    type('Name', 'Priya R.');
+    type('Address', 'Another road');
+    pressSave();
+    expect(await screen.findByText(SUCCESS)).toBeTruthy();
+    expect(editProfileRequests(be.state).map((r) => r.Email)).toEqual([
+      'priya@new-mail.com',
+      'priya@new-mail.com',
+    ]);
+    expect(be.state.subscribers.get('54400002')!.email).toBe('priya@new-mail.com');
   });
 
   it('stays without effect until the lookup has answered, and after it failed', async () => {

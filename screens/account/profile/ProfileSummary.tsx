@@ -19,10 +19,11 @@ type Dialog = 'none' | 'success' | 'failure';
 const EMPTY_FIELDS: ProfileFields = { name: '', email: '', altNumber: '', address: '' };
 
 /** Keeps a new name in the session record as it stands now, so nothing written meanwhile is lost. */
-async function keepName(name: string): Promise<void> {
+/** Writes the new name, and an e-mail the back end took, over the record as it is stored now. */
+async function keepProfile(name: string, email: string | undefined): Promise<void> {
   const current = await readSession();
   if (!current) return;
-  await saveSession({ ...current, userName: name });
+  await saveSession({ ...current, userName: name, email: email ?? current.email });
 }
 
 export function ProfileSummary() {
@@ -86,7 +87,7 @@ export function ProfileSummary() {
           return;
         }
       }
-      await keepName(fields.name);
+      await keepProfile(fields.name, decision.kind === 'request' ? decision.newEmail : undefined);
       setDialog('success');
     } finally {
       savingRef.current = false;

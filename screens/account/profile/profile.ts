@@ -45,7 +45,8 @@ export type SaveDecision =
   | { kind: 'invalidEmail' }
   /** Only the name changed: it is kept on the phone, nothing is sent. */
   | { kind: 'local' }
-  | { kind: 'request'; request: EditProfileRequest };
+  /** `newEmail`: the address the user typed, which the session keeps once the back end took it. */
+  | { kind: 'request'; request: EditProfileRequest; newEmail?: string };
 
 export type SaveInput = {
   phoneNumber: string | undefined;
@@ -58,8 +59,10 @@ export type SaveInput = {
 
 /**
  * What "Save" does. The fields are compared with what the lookup loaded, since that is what the
- * back end holds. The "No Email" placeholder means the user gave no address: it never counts as
- * a change and goes out as an empty e-mail, as change requests do for a field they leave alone.
+ * back end holds. The e-mail field is filled from the session, which may be older than the back
+ * end's address: left as it was filled, it is no change, and a request carries the lookup's
+ * address, so that it never puts an older one back. Without an address on the back end it goes
+ * out empty, as change requests do for a field they leave alone.
  */
 export function decideSave({
   phoneNumber,
@@ -71,12 +74,12 @@ export function decideSave({
   if (!phoneNumber || !loaded) return { kind: 'wait' };
   if (emailErrorShown) return { kind: 'invalidEmail' };
   if (fields.email !== initialEmail && !isValidEmail(fields.email)) return { kind: 'invalidEmail' };
-  const placeholder = fields.email === SHOWN_NO_EMAIL;
+  const emailTyped = fields.email !== initialEmail;
+  const emailChanged = emailTyped && fields.email !== loaded.email;
   const changed =
-    (!placeholder && fields.email !== loaded.email) ||
-    fields.altNumber !== loaded.altNumber ||
-    fields.address !== loaded.billingAddress;
+    emailChanged || fields.altNumber !== loaded.altNumber || fields.address !== loaded.billingAddress;
   if (!changed) return { kind: 'local' };
+  const backEndEmail = loaded.email === STORED_NO_EMAIL ? '' : loaded.email;
   return {
     kind: 'request',
     request: {
@@ -84,7 +87,8 @@ export function decideSave({
       number: phoneNumber,
       address: fields.address,
       altNumber: fields.altNumber,
-      email: placeholder ? '' : fields.email,
+      email: emailTyped ? fields.email : backEndEmail,
     },
+    newEmail: emailTyped ? fields.email : undefined,
   };
 }
