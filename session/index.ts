@@ -8,6 +8,7 @@ export {
   clearAllStorage,
   accountKindOf,
   accountKindLabel,
+  offersServiceType,
   isTarvikNumber,
   SESSION_KEY,
   type SessionRecord,
@@ -22,6 +23,6 @@ export {
   type StatusReply,
 } from './tokens';
 export { requestWithToken, postForStatus } from './withToken';
-export { validateNumber, type NumberLookupRecord } from './numberLookup';
+export { validateNumber, shownEmail, NO_EMAIL, type NumberLookupRecord } from './numberLookup';
 export { sendOtp, checkOtp } from './codes';
 export { editProfile } from './changeRequest';

@@ -1,6 +1,7 @@
 import { failStorage, seedStorage, storedValues } from '../platform/__mocks__/storage';
 import {
   accountKindLabel,
+  offersServiceType,
   accountKindOf,
   clearAllStorage,
   isTarvikNumber,
@@ -95,10 +96,17 @@ describe('account kinds', () => {
   ] as const)('%s on %s is %s, labelled %p', (userType, device, kind, label) => {
     expect(accountKindOf({ userType, device })).toBe(kind);
     expect(accountKindLabel(kind)).toBe(label);
+    // The offers are asked for with the same label.
+    expect(offersServiceType({ userType, device })).toBe(label);
   });
 
   it.each(['', 'prepaid', 'Hybrid'])('knows no kind for the account type %p', (userType) => {
     expect(accountKindOf({ userType, device: 'mobile' })).toBeUndefined();
+    expect(offersServiceType({ userType, device: 'mobile' })).toBe('');
+  });
+
+  it('asks offers for no service type on a device it does not know', () => {
+    expect(offersServiceType({ userType: 'Prepaid', device: '' })).toBe('');
   });
 
   it.each([

@@ -99,9 +99,19 @@ const LABELS: Record<AccountKind, string> = {
   TarvikPostpaid: 'Tarvik Postpaid',
 };
 
-/** What the screens show for a kind, and what the offers request sends as its service type. */
+/** What the screens show for a kind. */
 export function accountKindLabel(kind: AccountKind): string {
   return LABELS[kind];
+}
+
+/**
+ * The service type the offers are asked for: the label of the account's kind ("Prepaid",
+ * "Tarvik Postpaid", ...), or empty for a device the app does not know.
+ */
+export function offersServiceType(record: Pick<SessionRecord, 'userType' | 'device'>): string {
+  if (record.device !== 'mobile' && record.device !== 'tarvik') return '';
+  const kind = accountKindOf(record);
+  return kind ? accountKindLabel(kind) : '';
 }
 
 /** Tarvik home-broadband numbers begin "543" or "544"; every other number is a mobile number. */

@@ -9,7 +9,7 @@ import type { AuthStackParamList, OTPPageParams } from '../../app/routes';
 import { FieldErrorLine, RoundedCornerButton, TitledModal, useAlive } from '../../components';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { isValidEmail } from '../../components/isValidEmail';
-import { editProfile, isTarvikNumber, sendOtp, validateNumber } from '../../session';
+import { editProfile, isTarvikNumber, sendOtp, shownEmail, validateNumber } from '../../session';
 import { AppStyles, Colors } from '../../theme';
 import { SignInFrame } from './SignInFrame';
 import { SignInStyles as S } from './SignInStyles';
@@ -82,7 +82,7 @@ export function TarvikLogin({ route }: Props) {
       if (!aliveRef.current || !current()) return STALE;
       if (!record) return { stale: false, status: undefined };
       if (record.accountType !== undefined) setAccountType(record.accountType);
-      setEmail(record.email === 'NoEmail' ? 'No Email' : (record.email ?? ''));
+      setEmail(shownEmail(record.email));
       const alt = record.altNumber ?? '';
       setAltNumber(alt);
       if (alt === '') setAltLabel(NO_ALT_LABEL);

@@ -12,7 +12,7 @@ import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { requestContactsPermission } from '../../../platform/contacts';
-import { sendOtp, validateNumber } from '../../../session';
+import { NO_EMAIL, sendOtp, shownEmail, validateNumber } from '../../../session';
 import { Colors } from '../../../theme';
 import {
   ADD_MESSAGES,
@@ -98,7 +98,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
       if (tarvik) {
         setLookupRunning(false);
         if (reply) {
-          setEmail(reply.email === 'NoEmail' ? 'No Email' : (reply.email ?? ''));
+          setEmail(shownEmail(reply.email));
           const alt = alternateNumberOf(reply.altNumber);
           altNow.current = alt;
           setAltNumber(alt);
@@ -192,7 +192,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
         }
         status = await sendOtp(n, alt, '1', email);
       } else {
-        status = await sendOtp(n, n, '1', 'NoEmail');
+        status = await sendOtp(n, n, '1', NO_EMAIL);
       }
       if (status !== 'Otp Send' || !live.current) return;
       navigation.navigate('AddAccountOTP', {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { RoundedCornerButton, useAlive } from '../../../components';
+import { offersServiceType } from '../../../session';
 import { Images } from '../../../theme';
 import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';
 import { CallsTab, OffersTab, TabHeading } from './PreviewTabs';
@@ -41,11 +42,6 @@ const TABS: readonly UsageTabSpec<TabKey>[] = [
   { key: 'offers', title: 'My Offers', icon: Images.home.offer },
 ];
 
-/** The offers' service type of a prepaid account's device. */
-export function prepaidServiceType(device: string): string {
-  return device === 'mobile' ? 'Prepaid' : device === 'tarvik' ? 'Tarvik Prepaid' : '';
-}
-
 const PACKS_WAIT_MS = 2000;
 
 /** The prepaid home's four-tab usage panel: packs, history, calls and offers, two of each at most. */
@@ -65,7 +61,7 @@ export function HomeUsagePanel({
   // Once per panel: the three lists go out together and land in any order.
   const alive = useAlive();
   useEffect(() => {
-    void fetchOffers(prepaidServiceType(device), phoneNumber).then(
+    void fetchOffers(offersServiceType({ userType: 'Prepaid', device }), phoneNumber).then(
       (r) => alive.current && setOffers(previewOf(r)),
     );
     void fetchHistory(phoneNumber).then((r) => alive.current && setHistory(previewOf(r)));

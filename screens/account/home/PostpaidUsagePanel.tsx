@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { useAppNavigation } from '../../../app/navigation';
 import { useAlive } from '../../../components';
+import { offersServiceType } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';
 import {
@@ -15,7 +16,6 @@ import {
   fetchMyPlan,
   planFromMyPlan,
   planFromPacks,
-  postpaidServiceType,
   type PanelPlan,
 } from './postpaidUsage';
 import { CallsTab, OffersTab } from './PreviewTabs';
@@ -74,7 +74,7 @@ export function PostpaidUsagePanel({
   // Once per panel, both at once; nothing lands after the panel is gone.
   const alive = useAlive();
   useEffect(() => {
-    void fetchOffers(postpaidServiceType(device), number).then(
+    void fetchOffers(offersServiceType({ userType: 'Postpaid', device }), number).then(
       (r) => alive.current && setOffers(previewOf(r)),
     );
     void loadPlan(device, number).then((p) => alive.current && setPlan(p));

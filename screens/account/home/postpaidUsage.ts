@@ -113,8 +113,3 @@ export function planFromPacks(packs: Listed<PackRecord> | undefined): PanelPlan 
     upgrade: first.hasPlan === 'true',
   };
 }
-
-/** The offers' service type of a postpaid account's device. */
-export function postpaidServiceType(device: string): string {
-  return device === 'mobile' ? 'Postpaid' : device === 'tarvik' ? 'Tarvik Postpaid' : '';
-}

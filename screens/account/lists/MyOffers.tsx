@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAlive } from '../../../components';
-import { accountKindLabel, accountKindOf, readSession } from '../../../session';
+import { offersServiceType, readSession } from '../../../session';
 import type { OfferRecord } from '../records';
 import { useRevealedList } from './lists';
 import { RevealedListPage } from './RevealedListPage';
@@ -22,8 +22,7 @@ export function MyOffers() {
   useEffect(() => {
     void readSession().then((record) => {
       if (!alive.current) return;
-      const kind = record ? accountKindOf(record) : undefined;
-      const serviceType = kind ? accountKindLabel(kind) : '';
+      const serviceType = record ? offersServiceType(record) : '';
       setLoad(() =>
         record
           ? async () => (await fetchOffers(serviceType, record.phoneNumber))?.records

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { arrayOnly, isRecord, requestWithToken, text, type SessionRecord } from '../../../session';
 import { Colors } from '../../../theme';
 import type { CallRecord } from '../records';
+import { toCall } from './usage';
 
 // What the full-list screens share: the timed reveal and the call log grouped by day.
 
@@ -58,16 +59,6 @@ export const listStyles = StyleSheet.create({
 
 /** One day of the call log: its heading and its calls in reply order. */
 export type CallDay = { date: string; calls: CallRecord[] };
-
-function toCall(v: Record<string, unknown>): CallRecord {
-  return {
-    mobile: text(v, 'mobile') ?? '',
-    date: text(v, 'date') ?? '',
-    time: text(v, 'time') ?? '',
-    duration: text(v, 'duration') ?? '',
-    charge: text(v, 'charge') ?? '',
-  };
-}
 
 /**
  * The number whose token a call log is asked with: the signed-in Tarvik account for its own

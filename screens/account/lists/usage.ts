@@ -54,7 +54,8 @@ function toTransaction(v: Record<string, unknown>): TransactionRecord {
   return texts(v, ['date', 'price', 'benefit']);
 }
 
-function toCall(v: Record<string, unknown>): CallRecord {
+/** One call of a call-log reply; a missing field is empty text. */
+export function toCall(v: Record<string, unknown>): CallRecord {
   return texts(v, ['mobile', 'date', 'time', 'duration', 'charge']);
 }
 

@@ -9,10 +9,17 @@ import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { isValidEmail } from '../../../components/isValidEmail';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
-import { editProfile, readSession, saveSession, validateNumber, type SessionRecord } from '../../../session';
+import {
+  editProfile,
+  readSession,
+  saveSession,
+  shownEmail,
+  validateNumber,
+  type SessionRecord,
+} from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { MessageDialog } from '../widgets/MessageDialog';
-import { decideSave, loadedProfileOf, shownEmail, type LoadedProfile, type ProfileFields } from './profile';
+import { decideSave, loadedProfileOf, type LoadedProfile, type ProfileFields } from './profile';
 
 type Dialog = 'none' | 'success' | 'failure';
 

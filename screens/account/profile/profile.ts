@@ -1,13 +1,5 @@
 import { isValidEmail } from '../../../components/isValidEmail';
-import { isRecord, text } from '../../../session/check';
-
-/** What the session stores for "no e-mail", and how the profile shows it. */
-export const STORED_NO_EMAIL = 'NoEmail';
-export const SHOWN_NO_EMAIL = 'No Email';
-
-export function shownEmail(stored: string): string {
-  return stored === STORED_NO_EMAIL ? SHOWN_NO_EMAIL : stored;
-}
+import { isRecord, NO_EMAIL, text } from '../../../session';
 
 /** The values the number lookup gave for the signed-in number ("" where it gave none). */
 export type LoadedProfile = {
@@ -79,7 +71,7 @@ export function decideSave({
   const changed =
     emailChanged || fields.altNumber !== loaded.altNumber || fields.address !== loaded.billingAddress;
   if (!changed) return { kind: 'local' };
-  const backEndEmail = loaded.email === STORED_NO_EMAIL ? '' : loaded.email;
+  const backEndEmail = loaded.email === NO_EMAIL ? '' : loaded.email;
   return {
     kind: 'request',
     request: {
