@@ -258,29 +258,6 @@ export type WalletStackParamList = {
   KovraCash: undefined;
   KovraCashRecharge: KovraCashServiceParams;
 };
-export type KovraCashStackParamList = WalletStackParamList;
-
-export type AccountTabsParamList = {
-  Home: NestedRouteParams | Record<string, never> | undefined;
-  'Kovra cash': NestedRouteParams | Record<string, never> | undefined;
-  More: undefined;
-};
-
-export type PrepaidDrawerParamList = { PrepaidHome: NestedRouteParams | undefined };
-export type PostpaidDrawerParamList = { PostpaidHome: NestedRouteParams | undefined };
-export type KovraCashDrawerParamList = { KovraCashOTP: NestedRouteParams | undefined };
-
-/** Every route name of every navigator, with the params it takes. */
-export type AllRoutesParamList = RootStackParamList &
-  AuthStackParamList &
-  AccountStackParamList &
-  WalletStackParamList &
-  AccountTabsParamList &
-  PrepaidDrawerParamList &
-  PostpaidDrawerParamList &
-  KovraCashDrawerParamList;
-
-export type RouteName = keyof AllRoutesParamList;
 
 // Route lists, in the order the navigators register them.
 export const rootRoutes = ['Auth', 'OTPPage', 'PostPaidHome', 'PrepaidHome', 'KovraCash_OTP'] as const;

@@ -43,16 +43,6 @@ describe('request on arbitrary replies', () => {
     );
   });
 
-  it('hands a text reply over as the body decodes', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyBody, async (body) => {
-        answer(body);
-        const text = await new Response(body as BodyInit).text();
-        expect(await request({ method: 'GET', path: 'X', reply: 'text' })).toBe(text);
-      }),
-    );
-  });
-
   it('yields the parsed body for JSON and undefined for anything else', async () => {
     await fc.assert(
       fc.asyncProperty(anyBody, async (body) => {

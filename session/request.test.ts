@@ -107,19 +107,12 @@ describe('request replies', () => {
     ['json', '[1,2]', [1, 2]],
     ['json', 'not json', undefined],
     ['json', '', undefined],
-    ['text', 'plain words', 'plain words'],
     ['ciphered', cipherJson({ UID: 'tok-1' }), { UID: 'tok-1' }],
     ['ciphered', '{"UID":"tok-1"}', undefined],
     ['ciphered', cipherJson({}).slice(0, 20), undefined],
   ] as const)('reads a %s reply %p', async (reply, body, expected) => {
     installBackend().reply('X', body);
     expect(await request({ method: 'POST', path: 'X', reply })).toEqual(expected);
-  });
-
-  it('hands the raw response over for downloads', async () => {
-    installBackend().reply('api/Values/zip', 'PK-data');
-    const res = (await request({ method: 'GET', path: 'api/Values/zip', reply: 'response' })) as Response;
-    expect(await res.text()).toBe('PK-data');
   });
 
   it('ignores the HTTP status', async () => {

@@ -13,8 +13,8 @@ export type RequestOptions = {
   jsonHeaders?: boolean;
   /** When the key is present, adds Authorization: "Bearer " + token. */
   token?: string | null;
-  /** How the body is read: JSON, ciphered text, plain text, or the raw Response (downloads). */
-  reply: 'json' | 'ciphered' | 'text' | 'response';
+  /** How the body is read: as JSON, or as ciphered text holding JSON. */
+  reply: 'json' | 'ciphered';
   /** What `path` is relative to: the back end (the default) or the card gateway. */
   base?: 'api' | 'gateway';
   /** HTTP Basic login: adds Authorization "Basic " + Base64 of user + ":" + password. */
@@ -85,9 +85,7 @@ export async function request(opts: RequestOptions): Promise<unknown | undefined
       }),
       timedOut,
     ]);
-    if (opts.reply === 'response') return res;
     const body = await Promise.race([res.text(), timedOut]);
-    if (opts.reply === 'text') return body;
     if (opts.reply === 'json') return parse(body);
     const clear = globalSocialMediaContent(body);
     return clear ? parse(clear) : undefined;

@@ -34,14 +34,6 @@ export function BannerItem({ banner, context }: BannerItemProps) {
   );
 }
 
-/** The carousels' render function: one banner item per record. */
-export function renderBannerItem(context: BannerContext) {
-  function renderItem({ item }: { item: BannerRecord }) {
-    return <BannerItem banner={item} context={context} />;
-  }
-  return renderItem;
-}
-
 const styles = StyleSheet.create({
   item: { marginHorizontal: 5, alignSelf: 'center', justifyContent: 'center', alignItems: 'center' },
   picture: { borderRadius: 15 },

@@ -7,4 +7,4 @@ export {
   type AddedAccountRowProps,
   type AddedAccountAction,
 } from './AddedAccountRow';
-export { BannerItem, renderBannerItem, type BannerItemProps } from './BannerItem';
+export { BannerItem, type BannerItemProps } from './BannerItem';
