@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import type { DownloadRequest } from './downloads';
 import { safeFileName } from './fileName';
+import { timeLimit } from './timeLimit';
 
 export type { DownloadRequest } from './downloads';
 
@@ -9,20 +10,11 @@ export type { DownloadRequest } from './downloads';
 // the phone. It may take as long as any request (the build's time-out), then counts as failed.
 
 export async function download(req: DownloadRequest): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  // Also races the wait itself, in case a fetch (or a body read) does not honour the signal.
-  const timedOut = new Promise<never>((_, reject) => {
-    controller.signal.addEventListener('abort', () => reject(new Error('timed out')));
-  });
-  timedOut.catch(() => undefined);
+  const limit = timeLimit(settings.requestTimeoutMs);
   try {
-    const res = await Promise.race([
-      fetch(req.url, { headers: req.headers, signal: controller.signal }),
-      timedOut,
-    ]);
+    const res = await limit.within(fetch(req.url, { headers: req.headers, signal: limit.signal }));
     if (!res.ok) return false;
-    const body = await Promise.race([res.arrayBuffer(), timedOut]);
+    const body = await limit.within(res.arrayBuffer());
     const blob = new Blob([body], { type: req.mime });
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');
@@ -38,7 +30,7 @@ export async function download(req: DownloadRequest): Promise<boolean> {
   } catch {
     return false;
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }
 

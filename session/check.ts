@@ -14,6 +14,23 @@ export function text(v: unknown, key: string): string | undefined {
   return undefined;
 }
 
+/** The fields of a reply that are text (see `text`), each under its key; the others left out. */
+export function presentTexts<K extends string>(v: unknown, keys: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const k of keys) {
+    const f = text(v, k);
+    if (f !== undefined) out[k] = f;
+  }
+  return out;
+}
+
+/** The fields of a reply as text, a missing one (or one of another kind) as empty text. */
+export function textsOrEmpty<K extends string>(v: unknown, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of keys) out[k] = text(v, k) ?? '';
+  return out;
+}
+
 /** A list as the back end sends it: an array, or an object whose values are the records (in key order). */
 export function listValues(v: unknown): unknown[] | undefined {
   if (Array.isArray(v)) return v;

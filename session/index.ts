@@ -1,6 +1,6 @@
 // The back-end access layer and the session record.
 export { request, encodeSegment, type RequestOptions } from './request';
-export { isRecord, text, listValues, arrayOnly } from './check';
+export { isRecord, text, presentTexts, textsOrEmpty, listValues, arrayOnly } from './check';
 export { globalSocialMediaContent } from './cipher';
 export {
   readSession,

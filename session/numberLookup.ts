@@ -1,4 +1,4 @@
-import { isRecord, text } from './check';
+import { isRecord, presentTexts } from './check';
 import { requestWithToken } from './withToken';
 
 // The number lookup, one format for every screen that uses it: what the back end knows of a
@@ -46,11 +46,5 @@ export async function validateNumber(number: string | number): Promise<NumberLoo
     body: { Number: number },
     reply: 'ciphered',
   });
-  if (!isRecord(reply)) return undefined;
-  const record: NumberLookupRecord = {};
-  for (const key of LOOKUP_FIELDS) {
-    const value = text(reply, key);
-    if (value !== undefined) record[key] = value;
-  }
-  return record;
+  return isRecord(reply) ? presentTexts(reply, LOOKUP_FIELDS) : undefined;
 }

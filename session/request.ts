@@ -1,6 +1,7 @@
 import { base64, utf8 } from '@scure/base';
 
 import { settings } from '../config';
+import { timeLimit } from '../platform/timeLimit';
 import { globalSocialMediaContent } from './cipher';
 
 export type RequestOptions = {
@@ -61,37 +62,30 @@ function parse(text: string): unknown {
  * status is not looked at.
  */
 export async function request(opts: RequestOptions): Promise<unknown | undefined> {
-  const controller = new AbortController();
   // A request that has not answered in time counts as failed, so no screen waits for ever.
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  // Also races the wait itself, in case a fetch (or a body read) does not honour the signal.
-  const timedOut = new Promise<never>((_, reject) => {
-    controller.signal.addEventListener('abort', () => reject(new Error('timed out')));
-  });
-  timedOut.catch(() => undefined);
+  const limit = timeLimit(settings.requestTimeoutMs);
   try {
     const headers: Record<string, string> =
       opts.method === 'POST' || opts.jsonHeaders ? { ...JSON_HEADERS } : {};
     if ('token' in opts) headers.Authorization = `Bearer ${opts.token ?? ''}`;
     if (opts.basic) headers.Authorization = basicAuthorization(opts.basic.user, opts.basic.password);
     const base = opts.base === 'gateway' ? settings.gatewayBaseUrl : settings.apiBaseUrl;
-    const res = await Promise.race([
+    const res = await limit.within(
       fetch(base + opts.path, {
         method: opts.method,
         headers,
         body:
           opts.method !== 'POST' ? undefined : opts.json ? JSON.stringify(opts.json) : textBody(opts.body),
-        signal: controller.signal,
+        signal: limit.signal,
       }),
-      timedOut,
-    ]);
-    const body = await Promise.race([res.text(), timedOut]);
+    );
+    const body = await limit.within(res.text());
     if (opts.reply === 'json') return parse(body);
     const clear = globalSocialMediaContent(body);
     return clear ? parse(clear) : undefined;
   } catch {
     return undefined;
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }

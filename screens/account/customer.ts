@@ -1,4 +1,4 @@
-import { encodeSegment, isRecord, listValues, requestWithToken, text } from '../../session';
+import { encodeSegment, isRecord, listValues, presentTexts, requestWithToken, text } from '../../session';
 
 // Customer details and the added (secondary) accounts of a number: the reads most account screens
 // start with, and the admin and corporate flags taken from the details.
@@ -55,13 +55,7 @@ export async function fetchCustomerDetails(
     body: { Number: number, type },
     reply: 'ciphered',
   });
-  if (!isRecord(reply)) return undefined;
-  const record: CustomerDetailsRecord = {};
-  for (const f of customerDetailsFields) {
-    const v = text(reply, f);
-    if (v !== undefined) record[f] = v;
-  }
-  return record;
+  return isRecord(reply) ? presentTexts(reply, customerDetailsFields) : undefined;
 }
 
 const isCorporateType = (details: CustomerDetailsRecord | undefined) => details?.CustomerType === 'Corporate';

@@ -2,7 +2,14 @@ import { settings } from '../../../config';
 import { alert } from '../../../platform/dialogs';
 import { download } from '../../../platform/downloads';
 import { requestStoragePermissions } from '../../../platform/permissions';
-import { encodeSegment, getAuthToken, isRecord, listValues, requestWithToken, text } from '../../../session';
+import {
+  encodeSegment,
+  getAuthToken,
+  isRecord,
+  listValues,
+  requestWithToken,
+  textsOrEmpty,
+} from '../../../session';
 
 // The billing history of a postpaid number and its invoice downloads.
 
@@ -32,12 +39,9 @@ export async function fetchBillingHistory(number: string): Promise<BillRecord[] 
   });
   const values = listValues(reply);
   if (!values) return undefined;
-  return values.filter(isRecord).map((v) => ({
-    invoiceDate: text(v, 'invoiceDate') ?? '',
-    invoice_amount: text(v, 'invoice_amount') ?? '',
-    due_date: text(v, 'due_date') ?? '',
-    pdfMonthYear: text(v, 'pdfMonthYear') ?? '',
-  }));
+  return values
+    .filter(isRecord)
+    .map((v) => textsOrEmpty(v, ['invoiceDate', 'invoice_amount', 'due_date', 'pdfMonthYear']));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isRecord, requestWithToken, text } from '../../../session';
+import { isRecord, requestWithToken, text, textsOrEmpty } from '../../../session';
 import type { PackRecord } from '../records';
 import type { Listed } from '../lists/usage';
 
@@ -26,10 +26,7 @@ function postForNumber(path: string, number: string): Promise<unknown> {
 /** The plan of a postpaid number, or undefined when anything fails. */
 export async function fetchMyPlan(number: string): Promise<MyPlanRecord | undefined> {
   const reply = await postForNumber('api/MyPlan/validate', number);
-  if (!isRecord(reply)) return undefined;
-  const plan = {} as MyPlanRecord;
-  for (const f of FIELDS) plan[f] = text(reply, f) ?? '';
-  return plan;
+  return isRecord(reply) ? textsOrEmpty(reply, FIELDS) : undefined;
 }
 
 const STATEMENT_FIELDS = [
@@ -54,9 +51,7 @@ export async function fetchBillingDetails(number: string): Promise<BillingDetail
   const reply = await postForNumber('api/BillingDetails/validate', number);
   if (Array.isArray(reply)) return reply.length === 0 ? [] : undefined;
   if (!isRecord(reply) || !STATEMENT_FIELDS.some((f) => text(reply, f) !== undefined)) return undefined;
-  const statement = {} as BillingDetailsRecord;
-  for (const f of STATEMENT_FIELDS) statement[f] = text(reply, f) ?? '';
-  return statement;
+  return textsOrEmpty(reply, STATEMENT_FIELDS);
 }
 
 /** One line of the bill statement. */

@@ -1,4 +1,4 @@
-import { isRecord, listValues, requestWithToken, text } from '../../../session';
+import { isRecord, listValues, requestWithToken, textsOrEmpty } from '../../../session';
 import type { CallRecord, OfferRecord, PackRecord, TransactionRecord } from '../records';
 
 // The four list requests behind the home usage panels and the full-list screens. Each asks for
@@ -25,17 +25,10 @@ export function previewOf<T>(listed: Listed<T> | undefined): Preview<T> {
   return { items: listed.records.slice(0, 2), more: listed.records.length > 2 };
 }
 
-/** Texts as sent; a missing field is empty text. */
-function texts<K extends string>(v: Record<string, unknown>, keys: readonly K[]): Record<K, string> {
-  const out = {} as Record<K, string>;
-  for (const k of keys) out[k] = text(v, k) ?? '';
-  return out;
-}
-
 function toPack(v: Record<string, unknown>): PackRecord {
   const p = v.pbarpercentage;
   return {
-    ...texts(v, [
+    ...textsOrEmpty(v, [
       'title',
       'data',
       'voice',
@@ -51,18 +44,18 @@ function toPack(v: Record<string, unknown>): PackRecord {
 }
 
 function toTransaction(v: Record<string, unknown>): TransactionRecord {
-  return texts(v, ['date', 'price', 'benefit']);
+  return textsOrEmpty(v, ['date', 'price', 'benefit']);
 }
 
 /** One call of a call-log reply; a missing field is empty text. */
 export function toCall(v: Record<string, unknown>): CallRecord {
-  return texts(v, ['mobile', 'date', 'time', 'duration', 'charge']);
+  return textsOrEmpty(v, ['mobile', 'date', 'time', 'duration', 'charge']);
 }
 
 function toOffer(v: Record<string, unknown>): OfferRecord {
   const a = v.isAvail;
   return {
-    ...texts(v, ['details', 'validity', 'button', 'externalUrl']),
+    ...textsOrEmpty(v, ['details', 'validity', 'button', 'externalUrl']),
     isAvail: typeof a === 'boolean' || typeof a === 'string' || typeof a === 'number' ? a : undefined,
   };
 }

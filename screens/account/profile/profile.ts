@@ -1,5 +1,5 @@
 import { isValidEmail } from '../../../components/isValidEmail';
-import { isRecord, NO_EMAIL, text } from '../../../session';
+import { isRecord, NO_EMAIL, textsOrEmpty } from '../../../session';
 
 /** The values the number lookup gave for the signed-in number ("" where it gave none). */
 export type LoadedProfile = {
@@ -12,13 +12,7 @@ export type LoadedProfile = {
 
 export function loadedProfileOf(reply: unknown): LoadedProfile | undefined {
   if (!isRecord(reply)) return undefined;
-  return {
-    email: text(reply, 'email') ?? '',
-    altNumber: text(reply, 'altNumber') ?? '',
-    billingAddress: text(reply, 'billingAddress') ?? '',
-    pin: text(reply, 'pin') ?? '',
-    puk: text(reply, 'puk') ?? '',
-  };
+  return textsOrEmpty(reply, ['email', 'altNumber', 'billingAddress', 'pin', 'puk']);
 }
 
 export type ProfileFields = { name: string; email: string; altNumber: string; address: string };
