@@ -1,5 +1,5 @@
 import { navigateByAction } from '../screens/account/navigateByAction';
-import { onMessageOpened, requestPermission, setBackgroundHandler } from '../platform/push';
+import { push } from '../platform/push';
 import { rootNavigation } from './rootNavigation';
 
 // What a push message leads to. Only the data field `screen` of an opened message is read, and it
@@ -20,7 +20,7 @@ export const pushMessageRoutes = {
 
 /** Installed by the entry before any screen exists. */
 export function registerBackgroundPushHandler(): void {
-  setBackgroundHandler(() => pushMessageRoutes.background());
+  push.setBackgroundHandler(() => pushMessageRoutes.background());
 }
 
 /**
@@ -28,6 +28,6 @@ export function registerBackgroundPushHandler(): void {
  * message opens the app as usual, and a message in front is for the home top bar's count.
  */
 export function subscribeToPush(): () => void {
-  requestPermission().catch(() => undefined);
-  return onMessageOpened((data) => pushMessageRoutes.opened(data));
+  push.requestPermission().catch(() => undefined);
+  return push.onMessageOpened((data) => pushMessageRoutes.opened(data));
 }

@@ -88,12 +88,3 @@ export const push: PushService = {
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },
 };
-
-export const {
-  getPushToken,
-  requestPermission,
-  getInitialMessage,
-  onMessageOpened,
-  onForegroundMessage,
-  setBackgroundHandler,
-} = push;

@@ -116,12 +116,3 @@ export const push: PushService = {
     ensureEvents();
   },
 };
-
-export const {
-  getPushToken,
-  requestPermission,
-  getInitialMessage,
-  onMessageOpened,
-  onForegroundMessage,
-  setBackgroundHandler,
-} = push;

@@ -1,4 +1,4 @@
-import { getPushToken } from '../platform/push';
+import { push } from '../platform/push';
 import { isRecord, text } from './check';
 import { clearAllStorage, readSession, saveSession } from './record';
 import { request } from './request';
@@ -66,7 +66,7 @@ export async function logout(number: string): Promise<string | undefined> {
  * any failure.
  */
 export async function getAuthToken(number: string): Promise<string | null | undefined> {
-  const pushToken = await getPushToken();
+  const pushToken = await push.getPushToken();
   if (!pushToken) return undefined;
   const record = await readSession();
   if (!record) return undefined;

@@ -53,15 +53,6 @@ export const push: PushService = {
   },
 };
 
-export const {
-  getPushToken,
-  requestPermission,
-  getInitialMessage,
-  onMessageOpened,
-  onForegroundMessage,
-  setBackgroundHandler,
-} = push;
-
 /** The token the service hands out next; undefined makes getPushToken fail. */
 export function setPushToken(token: string | undefined): void {
   state.token = token;

@@ -8,7 +8,7 @@ import type { AuthStackParamList, WalkThroughParams } from '../../app/routes';
 import { RoundedCornerButton } from '../../components';
 import { CodeInput } from '../../components/CodeInput';
 import { useSmsCode } from '../../components/useSmsCode';
-import { getPushToken } from '../../platform/push';
+import { push } from '../../platform/push';
 import { checkOtp, saveSession, sendOtp, updateDeviceToken, type SessionRecord } from '../../session';
 import { Images } from '../../theme';
 import { OTPPageStyles as S } from './OTPPageStyles';
@@ -97,7 +97,7 @@ export function OTPPage({ route }: Props) {
       const at = epoch.current;
       const current = () => epoch.current === at && !done.current;
       try {
-        const pushToken = await getPushToken();
+        const pushToken = await push.getPushToken();
         if (!pushToken || !current()) return;
         setLook({
           title: VERIFYING_TITLE,

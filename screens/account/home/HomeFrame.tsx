@@ -8,7 +8,7 @@ import { fetchBanners, type BannerContext, type BannerRecord } from './banners';
 import { fetchSecondaryAccounts, type SecondaryAccount } from '../customer';
 import { BannerItem } from '../widgets/BannerItem';
 import { PartnerAppCard } from '../widgets/PartnerAppCard';
-import { AddedAccountsSheet } from './AddedAccountsSheet';
+import { AddedAccountsSheet, type AddedAccountsSheetProps } from './AddedAccountsSheet';
 import { BannerCarousel } from './BannerCarousel';
 
 // What the prepaid and the postpaid home have in common: the session fields they keep, the added
@@ -84,14 +84,7 @@ export type HomeFrameProps = {
   /** The values a banner press hands on, as they stand now. */
   bannerContext: BannerContext;
   /** The added-accounts sheet. */
-  sheet: {
-    visible: boolean;
-    onClose: () => void;
-    accounts: readonly SecondaryAccount[];
-    primaryNumber: string;
-    primaryAccBal: string;
-    title: string;
-  };
+  sheet: AddedAccountsSheetProps;
   /** Dialogs of the home's own, over the page. */
   children?: ReactNode;
 };

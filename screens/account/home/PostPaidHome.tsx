@@ -7,7 +7,7 @@ import { rootNavigation } from '../../../app/rootNavigation';
 import { useAlive } from '../../../components';
 import { readSession, type SessionRecord } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
-import type { BannerContext } from './banners';
+import { homeBannerContext } from './banners';
 import { fetchCustomerDetails } from '../customer';
 import { HomeFrame, homeSessionOf, useAddedAccounts, useHomeBanners, type HomeSession } from './HomeFrame';
 import { useExitQuestion } from './useExitQuestion';
@@ -74,17 +74,11 @@ export function PostPaidHome() {
     );
   }
 
-  const context: BannerContext = {
-    number: session.phoneNumber,
-    userName: session.userName,
-    altNumber: session.altNumber,
-    identifier: session.identifier,
-    email: session.email,
-    device: session.device,
+  const context = homeBannerContext(session, {
     admin: card.admin,
     balanceText: 'Rs. 0',
     fromScreen: 'postpaid',
-  };
+  });
 
   const pay = () =>
     navigation.navigate(

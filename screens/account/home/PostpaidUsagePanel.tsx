@@ -1,13 +1,21 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { useAlive } from '../../../components';
 import { offersServiceType } from '../../../session';
 import { Colors, Images } from '../../../theme';
-import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';
+import {
+  FoldButton,
+  TabFootRow,
+  TabMessage,
+  TabSpinner,
+  UsageTabs,
+  useTabLoad,
+  type UsageTabSpec,
+} from './UsageTabs';
 import {
   billPeriod,
   billStatementLines,
@@ -155,15 +163,7 @@ export function PostpaidUsagePanel({
 function FoldOnly({ onFold }: { onFold: () => void }) {
   return (
     <View style={styles.foldOnly}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Fold"
-        onPress={onFold}
-        hitSlop={8}
-        testID="tab-fold"
-      >
-        <Image source={Images.home.collapseIcon} style={styles.fold} />
-      </TouchableOpacity>
+      <FoldButton onFold={onFold} />
     </View>
   );
 }
@@ -290,7 +290,6 @@ const dottedLine =
 const styles = StyleSheet.create({
   panel: { marginTop: 6 },
   foldOnly: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 4 },
-  fold: { width: 30, height: 25, resizeMode: 'contain' },
   planHead: {
     flexDirection: 'row',
     alignItems: 'center',

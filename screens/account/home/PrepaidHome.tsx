@@ -6,7 +6,7 @@ import { rootNavigation } from '../../../app/rootNavigation';
 import { LoadingIndicator, RoundedCornerButton, TitledModal, useAlive } from '../../../components';
 import { readSession } from '../../../session';
 import { Colors } from '../../../theme';
-import type { BannerContext } from './banners';
+import { homeBannerContext } from './banners';
 import type { AdminFlag } from '../customer';
 import { HomeFrame, homeSessionOf, useAddedAccounts, useHomeBanners, type HomeSession } from './HomeFrame';
 import { useExitQuestion } from './useExitQuestion';
@@ -71,17 +71,7 @@ export function PrepaidHome() {
   if (!session) return <LoadingIndicator />;
 
   const balanceText = `Rs. ${mainBalance}`;
-  const context: BannerContext = {
-    number: session.phoneNumber,
-    userName: session.userName,
-    altNumber: session.altNumber,
-    identifier: session.identifier,
-    email: session.email,
-    device: session.device,
-    admin,
-    balanceText,
-    fromScreen: 'prepaidhome',
-  };
+  const context = homeBannerContext(session, { admin, balanceText, fromScreen: 'prepaidhome' });
 
   return (
     <HomeFrame

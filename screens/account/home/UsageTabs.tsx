@@ -158,16 +158,23 @@ export function TabFootRow({ linkTitle, showLink, onLink, onFold }: TabFootRowPr
       ) : (
         <View />
       )}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Fold"
-        onPress={onFold}
-        hitSlop={8}
-        testID="tab-fold"
-      >
-        <Image source={Images.home.collapseIcon} style={styles.fold} />
-      </TouchableOpacity>
+      <FoldButton onFold={onFold} />
     </View>
+  );
+}
+
+/** The icon that folds the open tab away. */
+export function FoldButton({ onFold }: { onFold: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Fold"
+      onPress={onFold}
+      hitSlop={8}
+      testID="tab-fold"
+    >
+      <Image source={Images.home.collapseIcon} style={styles.fold} />
+    </TouchableOpacity>
   );
 }
 

@@ -8,7 +8,7 @@ import type {
   TarvikPacksParams,
   UpgradeParams,
 } from '../../../app/routes';
-import { encodeSegment, isRecord, listValues, request, text } from '../../../session';
+import { encodeSegment, isRecord, listValues, request, text, type SessionRecord } from '../../../session';
 import type { AdminFlag } from '../customer';
 import type { ActionTable } from '../navigateByAction';
 
@@ -41,6 +41,22 @@ export type BannerContext = {
   /** Handed on by the "AvailablePacks" row: "postpaid" or "prepaidhome". */
   fromScreen: 'postpaid' | 'prepaidhome';
 };
+
+/** A home's action context: the session's fields, with the home's own figures of the moment. */
+export function homeBannerContext(
+  session: Pick<SessionRecord, 'phoneNumber' | 'userName' | 'altNumber' | 'identifier' | 'email' | 'device'>,
+  figures: Pick<BannerContext, 'admin' | 'balanceText' | 'fromScreen'>,
+): BannerContext {
+  return {
+    number: session.phoneNumber,
+    userName: session.userName,
+    altNumber: session.altNumber,
+    identifier: session.identifier,
+    email: session.email,
+    device: session.device,
+    ...figures,
+  };
+}
 
 function toBanner(v: unknown): BannerRecord | undefined {
   if (!isRecord(v)) return undefined;
