@@ -6,7 +6,7 @@ import type { AuthStackParamList, OTPPageParams } from '../../app/routes';
 import { FieldErrorLine } from '../../components';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { hide as hideSplash } from '../../platform/splash';
-import { isTarvikNumber, sendOtp, validateNumber } from '../../session';
+import { isTarvikNumber, NO_EMAIL, sendOtp, validateNumber } from '../../session';
 import { SignInFrame } from './SignInFrame';
 import { StatusIcon } from './statusIcon';
 import { MobileTermsText } from './TermsTexts';
@@ -74,10 +74,10 @@ export function MobileLogin({ route }: Props) {
       userAcc: accountType,
       altNum: number,
       identifier: number,
-      email: 'NoEmail',
+      email: NO_EMAIL,
       device: 'mobile',
     };
-    const status = await sendOtp(number, number, '0', 'NoEmail');
+    const status = await sendOtp(number, number, '0', NO_EMAIL);
     // A reply for a screen the user has already left changes nothing.
     if (status === undefined || !focused.current) return;
     form.showCodeReply(status);
