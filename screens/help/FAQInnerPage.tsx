@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../app/routes';
+import { useAlive } from '../../components/useAlive';
 import { AppStyles, Colors } from '../../theme';
 import { fetchFaqBundles, NO_CHEVRON_TOPIC, type FaqBundleRecord, type FaqEntry } from './faq';
 
@@ -38,17 +39,15 @@ export function FAQInnerPage({ route }: Props) {
   const code = route.params?.url_params ?? '';
   const [bundles, setBundles] = useState<FaqBundleRecord[]>([]);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void fetchFaqBundles(code).then((list) => {
-      if (live && list) setBundles(list);
+      if (alive.current && list) setBundles(list);
     });
-    return () => {
-      live = false;
-    };
     // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [alive]);
 
   const chevron = code !== NO_CHEVRON_TOPIC;
   return (

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SwipeableTabs, type SwipeableTab } from '../../../components/SwipeableTabs';
+import { useAlive } from '../../../components/useAlive';
 import { fetchStoreHours, fetchStoreList, type StoreHoursRecord, type StoreRecord } from './requests';
 import { AgentsTab, ShowroomsTab } from './StoreTabs';
 
@@ -13,21 +14,19 @@ export function LocateUs() {
   const [lists, setLists] = useState<Lists>({});
   const [hours, setHours] = useState<StoreHoursRecord[]>([]);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void fetchStoreList('Showroom').then((found) => {
-      if (live) setLists((l) => ({ ...l, showrooms: found ?? [] }));
+      if (alive.current) setLists((l) => ({ ...l, showrooms: found ?? [] }));
     });
     void fetchStoreList('MFSAgent').then((found) => {
-      if (live) setLists((l) => ({ ...l, agents: found ?? [] }));
+      if (alive.current) setLists((l) => ({ ...l, agents: found ?? [] }));
     });
     void fetchStoreHours('Showroom').then((found) => {
-      if (live && found) setHours(found);
+      if (alive.current && found) setHours(found);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   const { showrooms, agents } = lists;
   const tabs = useMemo<SwipeableTab[]>(
@@ -37,7 +36,11 @@ export function LocateUs() {
         title: 'Kovra Showrooms',
         render: () => <ShowroomsTab stores={showrooms ?? []} hours={hours} />,
       },
-      { key: 'kovraCashStores', title: 'Kovra Cash Stores', render: () => <AgentsTab stores={agents ?? []} /> },
+      {
+        key: 'kovraCashStores',
+        title: 'Kovra Cash Stores',
+        render: () => <AgentsTab stores={agents ?? []} />,
+      },
     ],
     [showrooms, agents, hours],
   );

@@ -14,6 +14,7 @@ import {
 import { useAppNavigation } from '../../../app/navigation';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { settings } from '../../../config';
 import { openLink } from '../../../platform/openLink';
 import { readSession } from '../../../session';
@@ -46,19 +47,17 @@ export function HelpAndSupport() {
   // Undefined while the tickets are being asked for.
   const [tickets, setTickets] = useState<TicketRecord[]>();
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void (async () => {
       const record = await readSession();
-      if (!live) return;
+      if (!alive.current) return;
       setShown(true);
       const list = record ? await fetchTickets(record.phoneNumber) : undefined;
-      if (live) setTickets(list ?? []);
+      if (alive.current) setTickets(list ?? []);
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (!shown) return <LoadingIndicator />;
 

@@ -64,18 +64,16 @@ export function SOSPackList() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [packs, setPacks] = useState<SosPackRecord[]>([]);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void readSession().then((record) => {
-      if (live && record) setPhoneNumber(record.phoneNumber);
+      if (alive.current && record) setPhoneNumber(record.phoneNumber);
     });
     void fetchSosPacks().then((list) => {
-      if (live && list) setPacks(list);
+      if (alive.current && list) setPacks(list);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   // Until a number is known nothing can be activated.
   if (phoneNumber === '') {

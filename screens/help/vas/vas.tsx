@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SwipeableTabs, type SwipeableTab } from '../../../components/SwipeableTabs';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { CallerTunesPanel } from './CallerTunesPanel';
 import { SOSPackList } from './SOSPackList';
@@ -20,15 +21,13 @@ export function ValueAddedServices() {
   // Undefined until the session has been read; null when there is none.
   const [userType, setUserType] = useState<string | null>();
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let live = true;
     void readSession().then((record) => {
-      if (live) setUserType(record ? record.userType : null);
+      if (alive.current) setUserType(record ? record.userType : null);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (userType === undefined) return <LoadingIndicator />;
   if (userType === 'Prepaid') return <SwipeableTabs tabs={prepaidTabs} />;
