@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { NUMBER_LENGTH } from '../../components';
 import { validateNumber, type NumberLookupRecord } from '../../session';
-import { useNumberCheck } from '../payments/credit/useNumberCheck';
+import { useNumberCheck } from '../payments/useNumberCheck';
 
 /** What a form's rule makes of the lookup's record; no record (a failed lookup) refuses. */
 export type LookupRule = (record: NumberLookupRecord) => boolean;
@@ -37,48 +37,55 @@ export function useCheckedNumber(rule: LookupRule, initial = ''): CheckedNumber 
   const [text, setText] = useState(initial);
   const [line, setLine] = useState(false);
   const current = useRef(initial);
+  const check = useNumberCheck(initial);
 
-  const check = useNumberCheck(
-    useCallback(
-      async (t: string) => {
-        const record = await validateNumber(t);
-        return { accepted: record !== undefined && rule(record) };
-      },
-      [rule],
-    ),
-    useCallback((t: string, outcome: { accepted: boolean }) => {
-      if (t === current.current) setLine(!outcome.accepted);
-    }, []),
+  const lookUp = useCallback(
+    (t: string) => {
+      void check
+        .run(t, async () => {
+          const record = await validateNumber(t);
+          return record !== undefined && rule(record) ? 'Valid Number' : 'Invalid Number';
+        })
+        .then((outcome) => {
+          // null: the field moved on or a later lookup was started; that one sets the line.
+          if (outcome !== null) setLine(outcome !== 'Valid Number');
+        });
+    },
+    [check, rule],
   );
 
-  const change = useCallback((t: string) => {
-    current.current = t;
-    setText(t);
-  }, []);
-
-  const lookUp = useCallback((t: string) => check.run(t), [check]);
-
-  const endEditing = useCallback(
+  const change = useCallback(
     (t: string) => {
-      if (t.length < NUMBER_LENGTH) setLine(true);
-      else check.run(t);
+      current.current = t;
+      check.changed(t);
+      setText(t);
     },
     [check],
   );
 
+  const endEditing = useCallback(
+    (t: string) => {
+      if (t.length < NUMBER_LENGTH) {
+        check.refuse(t);
+        setLine(true);
+      } else lookUp(t);
+    },
+    [check, lookUp],
+  );
+
   const atPress = useCallback((): NumberAtPress => {
     const t = current.current;
-    const state = check.stateOf(t);
-    if (state === 'running') return 'running';
-    if (state !== 'unchecked' && state.accepted) return 'accepted';
-    if (state === 'unchecked' && t.length === NUMBER_LENGTH) {
+    const verdict = check.verdict(t);
+    if (verdict === 'running') return 'running';
+    if (verdict === 'accepted') return 'accepted';
+    if (verdict === 'unchecked' && t.length === NUMBER_LENGTH) {
       // Not judged yet (the press came before editing ended): judge it now, as leaving would.
-      check.run(t);
+      lookUp(t);
       return 'running';
     }
     setLine(true);
     return 'refused';
-  }, [check]);
+  }, [check, lookUp]);
 
   return { text, line, setLine, change, lookUp, endEditing, atPress };
 }
