@@ -204,9 +204,11 @@ test('54300001 enters the wallet with the code sent to its alternate number 5700
     userType: 'Prepaid',
     device: 'tarvik',
   });
+  // Other journeys may have texted this number already; the gate must add nothing to it.
+  const before = await smsTo(request, '54300001');
   await expect(page.getByText('Account Balance')).toBeVisible();
   await throughGate(page, request, '57000011', 'wallet-tarvik');
   await expect(shownId(page, 'wallet-card-account')).toHaveText('Prepaid | 54300001');
   await shot(page, 'wallet-tarvik-home');
-  expect(await smsTo(request, '54300001')).toEqual([]);
+  expect(await smsTo(request, '54300001')).toEqual(before);
 });
