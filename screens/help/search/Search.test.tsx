@@ -175,6 +175,21 @@ describe('results', () => {
     expect(findRoute('KovraCash_OTP')?.key).not.toBe(first);
   });
 
+  // Either home's name leads back to the signed-in account's own home, never the other kind's tree.
+  it.each([
+    ['prepaid', 'Postpaid Home', () => openPrepaidHome(prepaidSessions.mobile), 'PrepaidHome'],
+    ['prepaid', 'Prepaid Home', () => openPrepaidHome(prepaidSessions.mobile), 'PrepaidHome'],
+    ['postpaid', 'Prepaid Home', () => openPostpaidHome(postpaidSessions.mobile), 'PostPaidHome'],
+  ])('from the %s home, "%s" returns to its own home', async (_, title, open, home) => {
+    await open();
+    await openSearch();
+    await type('home');
+    fireEvent.press(screen.getByText(title));
+    await wait(50);
+    expect(currentRoute()?.name).toBe(home);
+    expect(rootNames()).toEqual([home]);
+  });
+
   it('starts anew with an empty field when opened again', async () => {
     await openPrepaidHome(prepaidSessions.mobile);
     await openSearch();
