@@ -46,6 +46,8 @@ test('57000001 buys a pack from the airtime balance: "Success", the balance down
   const balanceTab = tabPage(page, 'accountBalance');
   await expect(balanceTab).toBeInViewport({ ratio: 0.9 });
   await expect(balanceTab.getByText('245.50')).toBeVisible();
+  // The form's dialog slides out over the chooser; the picture is of the chooser alone.
+  await expect(page.getByText('Pack Purchase', { exact: true })).toBeHidden();
   await shot(page, 'payments-chooser-balance');
   await balanceTab.getByText('Proceed', { exact: true }).click();
   await dialog(page, 'Success');

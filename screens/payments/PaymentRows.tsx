@@ -17,6 +17,8 @@ export const tabPageStyles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 24, paddingBottom: 40 },
   button: { marginTop: 28, height: 44 },
   pin: { marginTop: 24 },
+  /** Keeps a button's leading icon off its title. */
+  buttonIcon: { marginRight: 6 },
 });
 
 const styles = StyleSheet.create({

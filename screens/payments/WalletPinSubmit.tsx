@@ -45,7 +45,7 @@ export function WalletPinSubmit({ pin, setPin, pinLine, setPinLine, onSubmit }: 
       />
       <RoundedCornerButton
         title="Submit"
-        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} />}
+        prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={onSubmit}
         style={styles.button}
       />

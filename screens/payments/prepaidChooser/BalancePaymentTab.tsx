@@ -58,7 +58,7 @@ export function BalancePaymentTab() {
       <InfoRow label="Amount Payable: " value={p.price} />
       <RoundedCornerButton
         title="Proceed"
-        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
+        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={() => void onProceed()}
         style={styles.button}
       />

@@ -17,7 +17,7 @@ export function OnlinePaymentTab() {
       <InfoRow label="Amount Payable: " value={p.price} />
       <RoundedCornerButton
         title="Proceed"
-        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
+        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={() =>
           navigation.navigate('GateWay', {
             phoneNumber: p.toNumber ?? '',

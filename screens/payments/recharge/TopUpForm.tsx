@@ -24,6 +24,7 @@ import {
   PaymentOverlay,
   type DialogContent,
 } from '../PaymentDialog';
+import { tabPageStyles } from '../PaymentRows';
 import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from '../requests';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
 
@@ -77,7 +78,9 @@ const MIN_AMOUNT = 5;
 /** "Rs. 123.50" gives "123.50". */
 export const afterLeadingNonDigits = (text: string) => text.replace(/^\D+/, '');
 
-const chevron = <Entypo name="chevron-right" size={18} color={Colors.white} />;
+const chevron = (
+  <Entypo name="chevron-right" size={18} color={Colors.white} style={tabPageStyles.buttonIcon} />
+);
 
 type Props = { params: TopUpParams | undefined; variant: TopUpVariant };
 
@@ -230,7 +233,8 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
   const endEditingAtPress = (n: string): NumberVerdict => {
     Keyboard.dismiss();
     const v = verdict(n);
-    if (v === 'unchecked' && (numberTouched.current || !variant.trustsOpeningNumber)) void judgeNumber(n, false);
+    if (v === 'unchecked' && (numberTouched.current || !variant.trustsOpeningNumber))
+      void judgeNumber(n, false);
     return v;
   };
 
@@ -292,8 +296,9 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
   };
 
   const extraPhone = () =>
-    (variant.extraPhoneFallsBackToOwn ? params.current?.number || ownNumber.current : params.current?.number) ??
-    '';
+    (variant.extraPhoneFallsBackToOwn
+      ? params.current?.number || ownNumber.current
+      : params.current?.number) ?? '';
 
   if (!loaded) return <LoadingIndicator />;
 
@@ -378,7 +383,14 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
         <RoundedCornerButton
           title="Cancel"
           color={Colors.kovraGrey}
-          prefixIcon={<Entypo name="circle-with-cross" size={16} color={Colors.white} />}
+          prefixIcon={
+            <Entypo
+              name="circle-with-cross"
+              size={16}
+              color={Colors.white}
+              style={tabPageStyles.buttonIcon}
+            />
+          }
           onPress={() => setPackDialog(null)}
           style={dialogStyles.button}
         />
