@@ -8,6 +8,7 @@ const steps = [
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['web build', 'npm', ['run', '--silent', 'build:web']],
   ['browser journeys', 'npx', ['playwright', 'test']],
+  ['random-tap run', 'npm', ['run', '--silent', 'monkey', '--', '--seed', '2126', '--actions', '150', '--minutes', '1.5']],
 ];
 
 for (const [name, cmd, args] of steps) {
