@@ -145,16 +145,19 @@ describe('RechargeTarvik Tarvik tab number', () => {
     expect(shownOf(LINES)).toEqual([tarvikLine]);
   });
 
-  it.each<[string, string, string[], string[]]>([
-    ['a Tarvik prepaid contact', '+230 5430 0009', [], ['54300009']],
-    ['a mobile contact, without a lookup and with the present text', '5700 0021', [tarvikLine], []],
-  ])('picked: %s', async (_, picked, lines, looked) => {
+  it.each<[string, string, string[], string[], boolean]>([
+    ['a Tarvik prepaid contact', '+230 5430 0009', [], ['54300009'], true],
+    ['a mobile contact, without a lookup and with the present text', '5700 0021', [tarvikLine], [], false],
+  ])('picked: %s', async (_, picked, lines, looked, proceeds) => {
     setPickedContact({ name: 'A friend', number: picked });
     await openTarvik(fromHub);
     fireEvent.press(screen.getByLabelText('Pick from contacts'));
     await wait(100);
     expect(shownOf(LINES)).toEqual(lines);
     expect(lookups()).toEqual(looked);
+    // The pick's own check is what lets the buttons act on the picked number.
+    await proceedWith('130');
+    expect(routeName()).toBe(proceeds ? 'SelectPaymentMethodPrepaid' : 'RechargeTarvik');
   });
 
   it('checks the number its opener put in: a mobile number is refused, and nothing goes on', async () => {
