@@ -48,9 +48,11 @@ export function useNumberCheck(initialText = ''): NumberCheck {
         const mine = seq.current;
         last.current = { text, done: false };
         const outcome = await lookup();
-        if (!alive.current || mine !== seq.current || current.current !== text) return null;
+        if (!alive.current || mine !== seq.current) return null;
+        // Kept even when the field has moved on: should it come back to this text, the answer
+        // still holds, and nothing else would end the check.
         last.current = { text, done: true, accepted: outcome === 'Valid Number' };
-        return outcome;
+        return current.current === text ? outcome : null;
       },
       verdict(text) {
         const check = last.current;

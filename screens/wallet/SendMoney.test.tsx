@@ -96,6 +96,18 @@ describe('SendMoney recipient', () => {
     expect(dialogUp('Send Money')).toBe(false);
   });
 
+  it('an answer that came while the field held another text counts once that text is back', async () => {
+    be.fault(LOOKUP, { mode: 'delay', delayMs: 2000, count: 1 });
+    await readyToSend('57000002');
+    type('send-recipient', '5700000');
+    await wait(2500);
+    type('send-recipient', '57000002');
+    press('send-proceed');
+    await wait(50);
+    expect(dialogUp('Send Money')).toBe(true);
+    expect(be.requests(LOOKUP)).toHaveLength(1);
+  });
+
   it('a Proceed before editing ended looks the number up and opens nothing until it is accepted', async () => {
     await openPaymentScreen('SendMoney');
     type('send-recipient', '57000002');
