@@ -140,7 +140,7 @@ export function PackPurchaseDialog({
           testID="pack-cancel"
           title="Cancel"
           color={Colors.kovraGrey}
-          prefixIcon={<Entypo name="circle-with-cross" size={16} color={Colors.white} />}
+          prefixIcon={<Entypo name="circle-with-cross" size={16} color={Colors.white} style={styles.dialogIcon} />}
           onPress={onCancel}
           style={styles.dialogButton}
         />
@@ -173,4 +173,5 @@ const styles = StyleSheet.create({
   dialogText: { textAlign: 'center', fontSize: 15, color: Colors.text, marginHorizontal: 20, marginTop: 24 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dialogButton: { minWidth: 120, height: 40, marginHorizontal: 8, paddingHorizontal: 14 },
+  dialogIcon: { marginRight: 6 },
 });
