@@ -77,7 +77,7 @@ export async function openPaymentScreen(
     </NavigationContainer>,
   );
   await wait(10);
-  act(() => navigationRef.dispatch(CommonActions.navigate({ name: opened.route, params: opened.params })));
+  act(() => navigationRef.dispatch(CommonActions.navigate(opened.route, opened.params)));
   await wait(100);
   return view;
 }
