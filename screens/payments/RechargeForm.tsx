@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,9 +8,10 @@ import {
   PhoneNumberField,
   RechargeOptionsSection,
   RoundedCornerButton,
-  TitledModal,
 } from '../../components';
 import { AppStyles, Colors } from '../../theme';
+import { dialogStyles, PaymentDialog } from './PaymentDialog';
+import { tabPageStyles } from './PaymentRows';
 import type { RechargeOptionRecord } from './requests';
 
 /** Whether an amount lies outside min to max; an empty amount (or a lone point) is no number and does not. */
@@ -21,6 +22,18 @@ export function amountOutOfBounds(amount: string, min: number, max: number): boo
 
 /** "Rs. 123.50" gives "123.50". */
 export const afterLeadingNonDigits = (text: string) => text.replace(/^\D+/, '');
+
+/** A block of quick picks: its title and the first of its three positions in the list. */
+export type QuickPickSection = { title: string; from: number };
+
+const MOBILE_SECTIONS: readonly QuickPickSection[] = [
+  { title: 'Airtime Recharges', from: 0 },
+  { title: 'Packs', from: 3 },
+];
+
+const chevron = (
+  <Entypo name="chevron-right" size={18} color={Colors.white} style={tabPageStyles.buttonIcon} />
+);
 
 export type RechargeFormProps = {
   beneficiary: string;
@@ -38,8 +51,11 @@ export type RechargeFormProps = {
   onAmountEndEditing: (amount: string) => void;
   amountLine: boolean;
   amountLineText: string;
-  /** The quick picks: positions 0 to 2 airtime, 3 to 5 packs. */
+  /** Shown above the form (a form shown alone under a tab bar). */
+  title?: string;
+  /** The quick picks; `sections` picks three of them each (airtime 0 to 2 and packs 3 to 5 when absent). */
   options: readonly RechargeOptionRecord[];
+  sections?: readonly QuickPickSection[];
   onQuickPick: (amount: string) => void;
   onViewPacks: () => void;
   onProceed: () => void;
@@ -65,7 +81,9 @@ export function RechargeForm({
   onAmountEndEditing,
   amountLine,
   amountLineText,
+  title,
   options,
+  sections = MOBILE_SECTIONS,
   onQuickPick,
   onViewPacks,
   onProceed,
@@ -77,6 +95,7 @@ export function RechargeForm({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.heading}>Enter recharge details</Text>
       <PhoneNumberField
         testID="recharge-number"
@@ -98,8 +117,14 @@ export function RechargeForm({
         errorMessage={amountLineText}
         errorVisible={amountLine}
       />
-      <RechargeOptionsSection title="Airtime Recharges" options={options.slice(0, 3)} onPick={onQuickPick} />
-      <RechargeOptionsSection title="Packs" options={options.slice(3, 6)} onPick={onQuickPick} />
+      {sections.map((section) => (
+        <RechargeOptionsSection
+          key={section.title}
+          title={section.title}
+          options={options.slice(section.from, section.from + 3)}
+          onPick={onQuickPick}
+        />
+      ))}
 
       <Pressable onPress={onViewPacks} accessibilityRole="link" style={styles.link} testID="view-all-packs">
         <Text style={styles.linkText}>View all Available Packs</Text>
@@ -109,7 +134,7 @@ export function RechargeForm({
       <RoundedCornerButton
         testID="recharge-proceed"
         title="Proceed"
-        prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
+        prefixIcon={chevron}
         onPress={onProceed}
         style={styles.proceed}
       />
@@ -132,33 +157,37 @@ export function PackPurchaseDialog({
   onCancel: () => void;
   onContinue: () => void;
 }) {
+  const content = useMemo(
+    () => (message === null ? null : { title: 'Pack Purchase', text: message }),
+    [message],
+  );
   return (
-    <TitledModal modalVisible={message !== null} title="Pack Purchase" headerColor={Colors.primary}>
-      <Text style={[AppStyles.regular, styles.dialogText]}>{message}</Text>
-      <View style={styles.dialogButtons}>
-        <RoundedCornerButton
-          testID="pack-cancel"
-          title="Cancel"
-          color={Colors.kovraGrey}
-          prefixIcon={<Entypo name="circle-with-cross" size={16} color={Colors.white} style={styles.dialogIcon} />}
-          onPress={onCancel}
-          style={styles.dialogButton}
-        />
-        <RoundedCornerButton
-          testID="pack-continue"
-          title="Continue"
-          prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
-          onPress={onContinue}
-          style={styles.dialogButton}
-        />
-      </View>
-    </TitledModal>
+    <PaymentDialog content={content}>
+      <RoundedCornerButton
+        testID="pack-cancel"
+        title="Cancel"
+        color={Colors.kovraGrey}
+        prefixIcon={
+          <Entypo name="circle-with-cross" size={16} color={Colors.white} style={tabPageStyles.buttonIcon} />
+        }
+        onPress={onCancel}
+        style={dialogStyles.button}
+      />
+      <RoundedCornerButton
+        testID="pack-continue"
+        title="Continue"
+        prefixIcon={chevron}
+        onPress={onContinue}
+        style={dialogStyles.button}
+      />
+    </PaymentDialog>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
+  title: { ...AppStyles.medium, color: Colors.primary, fontSize: 18, marginBottom: 10 },
   heading: { ...AppStyles.regular, color: Colors.lightText, fontSize: 14, marginBottom: 4 },
   gap: { height: 10 },
   link: {
@@ -170,8 +199,4 @@ const styles = StyleSheet.create({
   },
   linkText: { ...AppStyles.medium, color: Colors.primary, fontSize: 14 },
   proceed: { marginTop: 24, height: 44 },
-  dialogText: { textAlign: 'center', fontSize: 15, color: Colors.text, marginHorizontal: 20, marginTop: 24 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
-  dialogButton: { minWidth: 120, height: 40, marginHorizontal: 8, paddingHorizontal: 14 },
-  dialogIcon: { marginRight: 6 },
 });

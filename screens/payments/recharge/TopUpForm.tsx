@@ -1,30 +1,26 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { SelectPaymentMethodPrepaidParams } from '../../../app/routes';
 import {
-  AmountField,
   amountValue,
   LoadingIndicator,
   NUMBER_LENGTH,
-  PhoneNumberField,
-  RechargeOptionsSection,
   RoundedCornerButton,
   useAlive,
 } from '../../../components';
 import { isTarvikNumber, readSession } from '../../../session';
-import { AppStyles, Colors } from '../../../theme';
+import { Colors } from '../../../theme';
 import { checkNumber, type NumberOutcome, type NumberRule } from '../numberRules';
+import { CorporateAlert, PaymentOverlay } from '../PaymentDialog';
 import {
-  CorporateAlert,
-  dialogStyles,
-  PaymentDialog,
-  PaymentOverlay,
-  type DialogContent,
-} from '../PaymentDialog';
-import { tabPageStyles } from '../PaymentRows';
+  afterLeadingNonDigits,
+  amountOutOfBounds,
+  PackPurchaseDialog,
+  RechargeForm,
+  type QuickPickSection,
+} from '../RechargeForm';
 import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from '../requests';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
 
@@ -61,7 +57,7 @@ export type TopUpVariant = {
   maxAmount: number;
   amountLine: string;
   /** Quick-pick blocks: title and the first of their three positions in the list. */
-  sections: readonly { title: string; from: number }[];
+  sections: readonly QuickPickSection[];
   /** Scratch card and transfer buttons: after an accepting own-number check, always, or never. */
   extraButtons: 'ownNumberAccepted' | 'always' | 'never';
   /** The scratch card's and transfer's `phone`: the params' number, or the own number when that is "". */
@@ -74,13 +70,6 @@ export type TopUpVariant = {
 };
 
 const MIN_AMOUNT = 5;
-
-/** "Rs. 123.50" gives "123.50". */
-export const afterLeadingNonDigits = (text: string) => text.replace(/^\D+/, '');
-
-const chevron = (
-  <Entypo name="chevron-right" size={18} color={Colors.white} style={tabPageStyles.buttonIcon} />
-);
 
 type Props = { params: TopUpParams | undefined; variant: TopUpVariant };
 
@@ -107,7 +96,7 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
   const [phoneLineText, setPhoneLineText] = useState(variant.numberLine);
   const [amountLine, setAmountLine] = useState(false);
   const [extraButtons, setExtraButtons] = useState(variant.extraButtons === 'always');
-  const [packDialog, setPackDialog] = useState<DialogContent | null>(null);
+  const [packDialog, setPackDialog] = useState<string | null>(null);
   const [alert, setAlert] = useState(false);
   const [overlay, setOverlay] = useState(false);
 
@@ -121,10 +110,7 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
   const admin1 = () => params.current?.admin1;
 
   /** The amount line shows for an amount outside the bounds; an empty amount is no number and hides it. */
-  const amountOutOfBounds = (a: string) => {
-    const value = amountValue(a);
-    return value !== undefined && (value < MIN_AMOUNT || value > variant.maxAmount);
-  };
+  const amountOutOfRange = (a: string) => amountOutOfBounds(a, MIN_AMOUNT, variant.maxAmount);
 
   const applyOutcome = (outcome: NumberOutcome | undefined, picked: boolean) => {
     if (outcome === 'Valid Number') {
@@ -245,7 +231,7 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
     const v = endEditingAtPress(n);
     let amountRefused = amountLine;
     if (amountEdited.current) {
-      amountRefused = amountOutOfBounds(a);
+      amountRefused = amountOutOfRange(a);
       setAmountLine(amountRefused);
     }
     const value = amountValue(a);
@@ -263,10 +249,7 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
     if (!reply) return;
     if (reply.status === 'true') {
       productId.current = reply.productId;
-      setPackDialog({
-        title: 'Pack Purchase',
-        text: `You are about to purchase ${reply.productName ?? ''}${variant.packTextEnd}`,
-      });
+      setPackDialog(`You are about to purchase ${reply.productName ?? ''}${variant.packTextEnd}`);
       return;
     }
     navigation.navigate('SelectPaymentMethodPrepaid', chooserParams(n, a, false));
@@ -304,103 +287,57 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {variant.heading ? <Text style={styles.title}>{variant.heading}</Text> : null}
-        <Text style={styles.heading}>Enter recharge details</Text>
-        <PhoneNumberField
-          value={beneficiary}
-          onChangeText={onNumberChange}
-          onFocus={() => {
-            setPhoneLine(false);
-            accepted.current = false;
-          }}
-          onEndEditing={(n) => void judgeNumber(n, false)}
-          onPicked={(n) => void judgeNumber(n, true)}
-          errorMessage={phoneLineText}
-          errorVisible={phoneLine}
-        />
-        <View style={styles.gap} />
-        <AmountField
-          value={amount}
-          onChangeText={onAmountChange}
-          onEndEditing={(a) => setAmountLine(amountOutOfBounds(a))}
-          errorMessage={variant.amountLine}
-          errorVisible={amountLine}
-        />
-        {variant.sections.map((section) => (
-          <RechargeOptionsSection
-            key={section.title}
-            title={section.title}
-            options={options.slice(section.from, section.from + 3)}
-            onPick={onQuickPick}
-          />
-        ))}
-
-        <Pressable onPress={onViewPacks} accessibilityRole="link" style={styles.link}>
-          <Text style={styles.linkText}>View all Available Packs</Text>
-          <Entypo name="chevron-right" size={16} color={Colors.primary} />
-        </Pressable>
-
-        <RoundedCornerButton
-          title="Proceed"
-          prefixIcon={chevron}
-          onPress={() => void onProceed()}
-          style={styles.proceed}
-        />
-
-        {extraButtons ? (
-          <View style={styles.extraRow}>
-            <View style={styles.extraCell}>
-              <RoundedCornerButton
-                title="Use Scratch Card"
-                color={Colors.kovraTest}
-                style={styles.extra}
-                onPress={() => navigation.navigate('ScratchCard', { phone: extraPhone(), amount })}
-              />
+      <RechargeForm
+        title={variant.heading}
+        beneficiary={beneficiary}
+        onBeneficiaryChange={onNumberChange}
+        onBeneficiaryFocus={() => {
+          setPhoneLine(false);
+          accepted.current = false;
+        }}
+        onBeneficiaryEndEditing={(n) => void judgeNumber(n, false)}
+        onPicked={(n) => void judgeNumber(n, true)}
+        phoneLine={phoneLine}
+        phoneLineText={phoneLineText}
+        amount={amount}
+        onAmountChange={onAmountChange}
+        onAmountEndEditing={(a) => setAmountLine(amountOutOfRange(a))}
+        amountLine={amountLine}
+        amountLineText={variant.amountLine}
+        options={options}
+        sections={variant.sections}
+        onQuickPick={onQuickPick}
+        onViewPacks={onViewPacks}
+        onProceed={() => void onProceed()}
+        footer={
+          extraButtons ? (
+            <View style={styles.extraRow}>
+              <View style={styles.extraCell}>
+                <RoundedCornerButton
+                  title="Use Scratch Card"
+                  color={Colors.kovraTest}
+                  style={styles.extra}
+                  onPress={() => navigation.navigate('ScratchCard', { phone: extraPhone(), amount })}
+                />
+              </View>
+              <View style={styles.extraCell}>
+                <RoundedCornerButton
+                  title="Use Easy Transfer"
+                  color={Colors.kovraTest}
+                  style={styles.extra}
+                  onPress={() =>
+                    navigation.navigate('EasyTransfer', {
+                      phone: extraPhone(),
+                      balAmount: afterLeadingNonDigits(params.current?.accBal ?? ''),
+                    })
+                  }
+                />
+              </View>
             </View>
-            <View style={styles.extraCell}>
-              <RoundedCornerButton
-                title="Use Easy Transfer"
-                color={Colors.kovraTest}
-                style={styles.extra}
-                onPress={() =>
-                  navigation.navigate('EasyTransfer', {
-                    phone: extraPhone(),
-                    balAmount: afterLeadingNonDigits(params.current?.accBal ?? ''),
-                  })
-                }
-              />
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
-
-      <PaymentDialog content={packDialog}>
-        <RoundedCornerButton
-          title="Cancel"
-          color={Colors.kovraGrey}
-          prefixIcon={
-            <Entypo
-              name="circle-with-cross"
-              size={16}
-              color={Colors.white}
-              style={tabPageStyles.buttonIcon}
-            />
-          }
-          onPress={() => setPackDialog(null)}
-          style={dialogStyles.button}
-        />
-        <RoundedCornerButton
-          title="Continue"
-          prefixIcon={chevron}
-          onPress={onContinue}
-          style={dialogStyles.button}
-        />
-      </PaymentDialog>
+          ) : null
+        }
+      />
+      <PackPurchaseDialog message={packDialog} onCancel={() => setPackDialog(null)} onContinue={onContinue} />
       <CorporateAlert visible={alert} onClose={() => setAlert(false)} />
       <PaymentOverlay visible={overlay} />
     </View>
@@ -409,20 +346,6 @@ export function TopUpForm({ params: routeParams, variant }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
-  title: { ...AppStyles.medium, color: Colors.primary, fontSize: 18, marginBottom: 10 },
-  heading: { ...AppStyles.regular, color: Colors.lightText, fontSize: 14, marginBottom: 4 },
-  gap: { height: 10 },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    marginTop: 18,
-    paddingVertical: 4,
-  },
-  linkText: { ...AppStyles.medium, color: Colors.primary, fontSize: 14 },
-  proceed: { marginTop: 24, height: 44 },
   extraRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   extraCell: { flex: 1, marginHorizontal: 4 },
   extra: { height: 44, paddingHorizontal: 8 },
