@@ -121,4 +121,16 @@ describe('fault injection', () => {
     expect((await fetch(`${BASE}bad%E0%A4%A`)).status).toBe(404);
     expect(be.state.log.map((r) => r.path)).toEqual(['Search Me', 'bad%E0%A4%A']);
   });
+
+  it('logs when each request arrived and when its reply left, the delay between them', async () => {
+    const be = installBackend();
+    be.state.delayMs = 60;
+    await Promise.all([post('api/RET/validate'), fetch(`${BASE}RechargeList`)]);
+    await post('api/RET/validate');
+    const [a, b, c] = be.state.log;
+    for (const r of [a, b, c]) expect(r.repliedAt! - r.at).toBeGreaterThanOrEqual(55);
+    // The two sent together arrived before either reply; the third after both.
+    expect(Math.max(a.at, b.at)).toBeLessThan(Math.min(a.repliedAt!, b.repliedAt!));
+    expect(c.at).toBeGreaterThanOrEqual(Math.max(a.repliedAt!, b.repliedAt!));
+  });
 });

@@ -1,7 +1,7 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler, Next } from 'hono';
 
 import { cipherJson, cipherText } from './cipher';
-import type { BackendState, Fault } from './state';
+import type { BackendState, Fault, LoggedRequest } from './state';
 
 /** Marks a reply that the server must answer by closing the connection. */
 export const DROP_HEADER = 'x-devserver-drop';
@@ -67,8 +67,12 @@ function isRetryOfDrop(state: BackendState, key: string, body: string): boolean 
   return true;
 }
 
-/** Logs every back-end request, applies the global delay and any fault set for its path. */
+/**
+ * Logs every back-end request, when it arrived and when its reply left, and applies the global
+ * delay and any fault set for its path.
+ */
 export function faultMiddleware(state: BackendState): MiddlewareHandler {
+  const answer = answerFor(state);
   return async (c, next) => {
     const key = pathKey(new URL(c.req.url).pathname);
     if (key.startsWith('dev/')) return next();
@@ -80,7 +84,15 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
     } catch {
       body = undefined;
     }
-    state.log.push({ method: c.req.method, path: key, body, at: Date.now() });
+    const entry: LoggedRequest = { method: c.req.method, path: key, body, at: Date.now() };
+    state.log.push(entry);
+    await answer(c, next, key, bodyPrint);
+    entry.repliedAt = Date.now();
+  };
+}
+
+function answerFor(state: BackendState) {
+  return async (c: Context, next: Next, key: string, bodyPrint: string): Promise<void> => {
     if (state.delayMs > 0) await sleep(state.delayMs);
     const override = state.overrides.get(key);
     if (override) {

@@ -38,7 +38,8 @@ export type Fault = {
   /** how many requests it applies to; absent: all */ count?: number;
 };
 
-export type LoggedRequest = { method: string; path: string; body: unknown; at: number };
+/** `at`: when the request arrived; `repliedAt`: when its reply left (unset while it has none). */
+export type LoggedRequest = { method: string; path: string; body: unknown; at: number; repliedAt?: number };
 
 export function demoSubscribers(): Subscriber[] {
   return [

@@ -1,5 +1,6 @@
-// The figures measured in headless Chromium: cold start, home load under latency and the long
-// list. Each run gets a fresh browser context (empty cache and storage), as a first start would.
+// The figures measured in headless Chromium: cold start and the long list, and the steps that the
+// round trips share with them. Each run gets a fresh browser context (empty cache and storage), as
+// a first start would.
 import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -10,7 +11,7 @@ import { unreadCount } from '../../devserver/data/notifications';
 import type { BenchServer } from './server';
 import { summarise, type Summary } from './stats';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Chromium from CHROMIUM_PATH or the PATH; never a downloaded one. */
 export function chromiumPath(): string {
@@ -39,7 +40,7 @@ export function launch(): Promise<Browser> {
   });
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
   // The TypeScript runner names inner functions through a helper that the page lacks; the
   // functions handed to the page need it.
@@ -93,7 +94,7 @@ export async function coldStart(browser: Browser, url: string): Promise<number> 
 
 export type HomeKind = 'prepaid' | 'postpaid';
 
-const homeSessions = {
+export const homeSessions = {
   prepaid: {
     phoneNumber: '57000001',
     altNumber: '57000001',
@@ -119,9 +120,9 @@ const homeSessions = {
 } as const;
 
 /** What "every figure shown" means for a home: texts in its card, the badge, the banner dots. */
-type Figures = { card: string; cardTexts: string[]; badge: string | null; dots: number };
+export type Figures = { card: string; cardTexts: string[]; badge: string | null; dots: number };
 
-function figuresFor(kind: HomeKind, server: BenchServer): Figures {
+export function figuresFor(kind: HomeKind, server: BenchServer): Figures {
   const state = server.backend!.state;
   const number = homeSessions[kind].phoneNumber;
   const f = accountFigures(state)[number];
@@ -157,7 +158,7 @@ function figuresFor(kind: HomeKind, server: BenchServer): Figures {
 }
 
 /** Runs in the page: notes when every figure of the home shows, and when fetches answer. */
-function watchForFigures(arg: { figures: Figures }) {
+export function watchForFigures(arg: { figures: Figures }) {
   const w = window as unknown as { __figuresAt?: number; __lastReply?: number; __replies?: number };
   w.__replies = 0;
   new PerformanceObserver((list) => {
@@ -191,7 +192,7 @@ function watchForFigures(arg: { figures: Figures }) {
 }
 
 /** Waits until the back end has had no request for `quietMs`. */
-async function backendQuiet(server: BenchServer, quietMs: number): Promise<void> {
+export async function backendQuiet(server: BenchServer, quietMs: number): Promise<void> {
   const state = server.backend!.state;
   for (let seen = -1; ;) {
     const n = state.log.length;
@@ -206,7 +207,7 @@ async function backendQuiet(server: BenchServer, quietMs: number): Promise<void>
  * this device's push token registered with the back end. One start of the app does the
  * registering, as the first start after a sign-in does on the phone.
  */
-async function startedBefore(page: Page, server: BenchServer, kind: HomeKind): Promise<void> {
+export async function startedBefore(page: Page, server: BenchServer, kind: HomeKind): Promise<void> {
   // Any page of the origin gives access to its storage.
   await page.goto(`${server.url}dev/requests`);
   await page.evaluate(
@@ -216,44 +217,6 @@ async function startedBefore(page: Page, server: BenchServer, kind: HomeKind): P
   await page.goto(server.url);
   await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt);
   await backendQuiet(server, 400);
-}
-
-export type HomeRun = { ms: number; figuresMs: number; requests: Record<string, number> };
-
-/**
- * One start on a stored session: milliseconds from navigation start until every figure of the
- * home shows and every request it sent has answered, and the requests by path.
- */
-export async function homeLoad(
-  browser: Browser,
-  server: BenchServer,
-  kind: HomeKind,
-  delayMs: number,
-): Promise<HomeRun> {
-  const state = server.backend!.state;
-  const { context, page } = await freshPage(browser);
-  try {
-    await page.addInitScript(watchForFigures, { figures: figuresFor(kind, server) });
-    await startedBefore(page, server, kind);
-    state.delayMs = delayMs;
-    state.log = [];
-    await page.goto(server.url);
-    const figuresMs = (await (
-      await page.waitForFunction(() => (window as unknown as { __figuresAt?: number }).__figuresAt)
-    ).jsonValue()) as number;
-    // Then wait for the back end to go quiet: no request for three reply delays.
-    await backendQuiet(server, 3 * delayMs + 400);
-    const w = (await page.evaluate(() => {
-      const x = window as unknown as { __lastReply?: number };
-      return { lastReply: x.__lastReply ?? 0 };
-    })) as { lastReply: number };
-    const requests: Record<string, number> = {};
-    for (const r of state.log) requests[r.path] = (requests[r.path] ?? 0) + 1;
-    return { ms: Math.max(figuresMs, w.lastReply), figuresMs, requests };
-  } finally {
-    await context.close();
-    state.delayMs = 0;
-  }
 }
 
 // ---- Long list --------------------------------------------------------------------------------

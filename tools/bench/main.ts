@@ -6,33 +6,21 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import {
-  coldStart,
-  homeLoad,
-  launch,
-  LIST_SIZE,
-  longList,
-  repeat,
-  summaryOf,
-  type HomeKind,
-  type HomeRun,
-} from './browser';
+import { coldStart, launch, LIST_SIZE, longList, repeat, summaryOf } from './browser';
 import { exportWeb } from './build';
 import { bundleSize, largest } from './bundle';
 import { measureDecipher } from './decipher';
 import { printTable, type Row } from './report';
+import { measureRoundTrips, printRoundTrips, ROUND_TRIP_DELAY_MS, roundTripRows } from './roundTrips';
 import { startServer } from './server';
 import { summarise, spread } from './stats';
 
 const repoRoot = resolve(__dirname, '..', '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
-/** The fixed reply delay of the latency figure. */
-const D = 150;
 const TARGETS = {
   bundleGzipRatio: 1.6,
   coldStartRatio: 1.5,
-  homeDepth: 3,
   firstRowsMs: 300,
   rowsMounted: 60,
   decipherMBs: 20,
@@ -80,27 +68,8 @@ async function main() {
     const coldA = summarise(coldApp);
     const coldR = summarise(coldRef);
 
-    console.log('Home load under latency');
-    const homes: Record<HomeKind, { base: HomeRun[]; slow: HomeRun[] }> = {
-      prepaid: { base: [], slow: [] },
-      postpaid: { base: [], slow: [] },
-    };
-    for (const kind of ['prepaid', 'postpaid'] as const) {
-      await homeLoad(browser, appServer, kind, 0);
-      for (let i = 0; i < RUNS; i += 1) {
-        homes[kind].base.push(await homeLoad(browser, appServer, kind, 0));
-        homes[kind].slow.push(await homeLoad(browser, appServer, kind, D));
-      }
-    }
-    const depth = (kind: HomeKind) => {
-      const base = summaryOf(homes[kind].base, (r) => r.ms);
-      const slow = summaryOf(homes[kind].slow, (r) => r.ms);
-      // The part of the load time that the delay adds, in delays: the round-trip depth.
-      const depths = summarise(homes[kind].slow.map((r) => (r.ms - base.median) / D));
-      return { base, slow, depths, requests: homes[kind].slow[homes[kind].slow.length - 1].requests };
-    };
-    const prepaid = depth('prepaid');
-    const postpaid = depth('postpaid');
+    console.log('Round trips of the homes and the money roads');
+    const roundTrips = await measureRoundTrips(browser, appServer, RUNS);
 
     console.log('Long list');
     await longList(browser, appServer);
@@ -126,17 +95,7 @@ async function main() {
         target: `≤ ${TARGETS.coldStartRatio}×`,
         met: ratio(coldA.median, coldR.median) <= TARGETS.coldStartRatio,
       },
-      ...(['prepaid', 'postpaid'] as const).map((kind) => {
-        const h = kind === 'prepaid' ? prepaid : postpaid;
-        return {
-          figure: `${kind === 'prepaid' ? 'Prepaid' : 'Postpaid'} home, D = ${D} ms`,
-          value: `${spread(h.slow, 0, ' ms')}`,
-          reference: `D = 0: ${spread(h.base, 0, ' ms')}`,
-          result: `${h.depths.median.toFixed(1)} D (${h.depths.min.toFixed(1)}–${h.depths.max.toFixed(1)})`,
-          target: `≤ ${TARGETS.homeDepth} D`,
-          met: h.depths.median <= TARGETS.homeDepth,
-        };
-      }),
+      ...roundTripRows(roundTrips),
       {
         figure: `Long list, ${LIST_SIZE} rows: first rows`,
         value: spread(firstRows, 0, ' ms'),
@@ -166,19 +125,12 @@ async function main() {
     printTable(rows);
     console.log('\nLargest modules of the app bundle (raw bytes):');
     for (const m of top.modules) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(7)} KiB  ${m.module}`);
-    for (const [name, h] of [
-      ['prepaid', prepaid],
-      ['postpaid', postpaid],
-    ] as const) {
-      console.log(`\nRequests of one start of the ${name} home with a stored session, by path:`);
-      for (const [path, n] of Object.entries(h.requests).sort())
-        console.log(`  ${String(n).padStart(3)}  ${path}`);
-    }
+    printRoundTrips(roundTrips);
 
     const results = {
       measuredAt: new Date().toISOString(),
       runs: RUNS,
-      delayMs: D,
+      roundTripDelayMs: ROUND_TRIP_DELAY_MS,
       targets: TARGETS,
       bundle: {
         app,
@@ -188,20 +140,7 @@ async function main() {
         largestPackages: top.packages,
       },
       coldStart: { app: coldA, reference: coldR, ratio: coldA.median / coldR.median },
-      homeLoad: {
-        prepaid: {
-          baseMs: prepaid.base,
-          delayedMs: prepaid.slow,
-          depth: prepaid.depths,
-          requests: prepaid.requests,
-        },
-        postpaid: {
-          baseMs: postpaid.base,
-          delayedMs: postpaid.slow,
-          depth: postpaid.depths,
-          requests: postpaid.requests,
-        },
-      },
+      roundTrips,
       longList: { records: LIST_SIZE, firstRowsMs: firstRows, rowsMounted: mounted },
       decipher: { bytes: decipher.size, mbPerSecond: decipher.mbPerSecond },
       table: rows,
