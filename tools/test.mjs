@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, Jest, the web build and the browser journeys.
+// The whole test run: type check, lint, Jest, the web build, the Android export (Hermes) and the
+// browser journeys.
 // Stops at the first step that fails and exits non-zero.
 import { spawnSync } from 'node:child_process';
 
@@ -7,6 +8,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['web build', 'npm', ['run', '--silent', 'build:web']],
+  ['Android export', 'npm', ['run', '--silent', 'build:android']],
   ['browser journeys', 'npx', ['playwright', 'test']],
   ['random-tap run', 'npm', ['run', '--silent', 'monkey', '--', '--seed', '2126', '--actions', '150', '--minutes', '1.5']],
 ];

@@ -31,11 +31,3 @@ export function resetDownloads(): void {
   state.requests = [];
   state.outcome = 'complete';
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetDownloads);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -28,11 +28,3 @@ export function resetLinks(): void {
   state.opened = [];
   state.asked = [];
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetLinks);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -98,11 +98,3 @@ export function resetLocation(): void {
   state.holding = new Set();
   state.held = [];
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetLocation);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -33,11 +33,3 @@ export function storagePermissionAsks(): Ask[] {
 export function resetPermissions(): void {
   state.requests = [];
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetPermissions);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

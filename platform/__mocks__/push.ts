@@ -91,11 +91,3 @@ export function resetPush(): void {
   state.opened.clear();
   state.foreground.clear();
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetPush);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -42,11 +42,3 @@ export function resetSms(): void {
   state.hash = DEFAULT_APP_HASH;
   state.listeners.clear();
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetSms);
-  } catch {
-    // Loaded from inside a test: the hook of an earlier load already resets the double.
-  }
-}

@@ -21,11 +21,3 @@ export function resetSplash(): void {
   state.prevented = 0;
   state.hidden = 0;
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetSplash);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -61,10 +61,3 @@ export function resetStorage(): void {
 }
 
 // Each test starts with an empty, working store.
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetStorage);
-  } catch {
-    // Loaded from inside a test: the hook of an earlier load already resets the store.
-  }
-}

@@ -78,11 +78,3 @@ export function postWebPageMessage(data: string, origin: string): void {
 export function resetWebView(): void {
   state.views = [];
 }
-
-if (typeof beforeEach === 'function') {
-  try {
-    beforeEach(resetWebView);
-  } catch {
-    // Loaded from inside a test: an earlier load's hook already resets the double.
-  }
-}

@@ -23,6 +23,8 @@ const EMPTY = 'You have 0 notifications.';
 /** Opens the inbox from the home's bell, and lets the first 2500 ms pass unless told otherwise. */
 async function openInbox(revealMs = 2500) {
   fireEvent.press(screen.getByTestId('top-bar-bell'));
+  // The help screens are loaded on first opening: the inbox's own time starts once it is drawn.
+  await wait(0);
   await wait(revealMs);
 }
 
