@@ -41,7 +41,12 @@ export function launch(): Promise<Browser> {
 }
 
 export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+  // The round trips are measured over HTTPS with a certificate of the bench's own.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    ignoreHTTPSErrors: true,
+  });
   // The TypeScript runner names inner functions through a helper that the page lacks; the
   // functions handed to the page need it.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });

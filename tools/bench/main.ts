@@ -69,7 +69,7 @@ async function main() {
     const coldR = summarise(coldRef);
 
     console.log('Round trips of the homes and the money roads');
-    const roundTrips = await measureRoundTrips(browser, appServer, RUNS);
+    const roundTrips = await measureRoundTrips(browser, appOut, work, RUNS);
 
     console.log('Long list');
     await longList(browser, appServer);

@@ -18,7 +18,7 @@ import {
 } from './browser';
 import { byPath, longestChain, withSendTimes, type Chain } from './chain';
 import type { Row } from './report';
-import type { BenchServer } from './server';
+import { selfSignedCert, startServer, type BenchServer } from './server';
 import { spread, summarise, type Summary } from './stats';
 
 /** The reply delay: far above the app's own work between two requests, so no chain is misread. */
@@ -276,7 +276,7 @@ async function tripOf(page: Page, server: BenchServer, from: number, until: numb
 
 async function resetMoney(server: BenchServer) {
   for (const path of ['dev/payments/reset', 'dev/otp/reset'])
-    await fetch(server.url + path, { method: 'POST' });
+    await server.backend!.app.fetch(new Request(server.url + path, { method: 'POST' }));
 }
 
 async function roadOnce(browser: Browser, server: BenchServer, road: Road): Promise<Trip> {
@@ -366,12 +366,25 @@ function resultOf(name: string, floor: number, timers: string[], trips: Trip[]):
   };
 }
 
-/** Every home and money road, `runs` times each. */
+/**
+ * Every home and money road, `runs` times each, on a stand-in of their own serving the web build
+ * in `distDir` over HTTP/2, so that no request waits for a free connection.
+ */
 export async function measureRoundTrips(
   browser: Browser,
-  server: BenchServer,
+  distDir: string,
+  workDir: string,
   runs: number,
 ): Promise<RoadResult[]> {
+  const server = await startServer(distDir, true, selfSignedCert(workDir));
+  try {
+    return await measureOn(browser, server, runs);
+  } finally {
+    await server.close();
+  }
+}
+
+async function measureOn(browser: Browser, server: BenchServer, runs: number): Promise<RoadResult[]> {
   const out: RoadResult[] = [];
   for (const kind of ['prepaid', 'postpaid'] as const) {
     const trips: Trip[] = [];
