@@ -1,7 +1,7 @@
 // `npm run monkey -- --seed N --actions M [--minutes T]`: the random-tap run on the web build
 // (dist/, built by `npm run build:web`) against a fresh stand-in back end. Exits non-zero when it
 // finds a fault; the seed and the last actions are printed so that the run can be repeated.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -40,7 +40,9 @@ async function main(): Promise<number> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const lines: string[] = [];
+  // Written as the run goes, so that a long run can be followed.
+  const logFile = join(outDir, `seed-${seed}.log`);
+  writeFileSync(logFile, '');
   const started = Date.now();
   try {
     const result = await runMonkey({
@@ -50,7 +52,7 @@ async function main(): Promise<number> {
       deadline: started + minutes * 60_000,
       browser,
       shotDir: outDir,
-      log: (l) => lines.push(l),
+      log: (l) => appendFileSync(logFile, l + '\n'),
     });
     const state = server.backend!.state;
     const failures: string[] = [];
@@ -65,7 +67,6 @@ async function main(): Promise<number> {
     const secs = ((Date.now() - started) / 1000).toFixed(0);
     const paid = paymentRecords(state).filter((p) => p.outcome === 'paid').length;
     console.log(`${result.actions} actions in ${secs} s, ${result.faults} faults set, ${paid} payments made`);
-    writeFileSync(join(outDir, `seed-${seed}.log`), lines.join('\n') + '\n');
     if (failures.length > 0) {
       console.error(`\nrandom-tap run FAILED (seed ${seed}):\n${failures.join('\n')}`);
       return 1;

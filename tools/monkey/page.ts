@@ -30,7 +30,20 @@ export function targetsInPage(): Target[] {
       .replace(/\s+/g, ' ')
       .trim()
       .slice(0, 40);
-    out.push({ kind, x: Math.round(x), y: Math.round(y), label: `${el.getAttribute('role') || el.tagName.toLowerCase()} "${text}"` });
+    // A field's hints tell the run what kind of text it wants (a code, a PIN, an amount).
+    const hints =
+      kind === 'field'
+        ? ['maxlength', 'inputmode', 'type', 'autocomplete', 'data-testid']
+            .map((a) => (el.getAttribute(a) ? `${a}=${el.getAttribute(a)}` : ''))
+            .filter(Boolean)
+            .join(' ')
+        : '';
+    out.push({
+      kind,
+      x: Math.round(x),
+      y: Math.round(y),
+      label: `${el.getAttribute('role') || el.tagName.toLowerCase()} "${text}"${hints ? ` [${hints}]` : ''}`,
+    });
   };
   for (const el of Array.from(document.querySelectorAll('input:not([disabled]):not([type=hidden]), textarea:not([disabled])'))) {
     add(el, 'field');

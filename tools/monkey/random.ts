@@ -78,3 +78,29 @@ export function randomText(rnd: Random): string {
   const alphabet = 'abcXYZ019 .,-+@#/éß€';
   return Array.from({ length: rnd.int(1, 16) }, () => rnd.pick([...alphabet])).join('');
 }
+
+export type Who = { number: string; altNumber: string; name: string; email: string; walletPin: string };
+
+const AMOUNTS = ['5', '10', '25', '50', '100', '10.50', '1000', '0', '-5', '99999'];
+const NUMBERS = ['57000001', '57000002', '57000003', '54300001', '54400002', '57000021', '21300001', '5700000', '12345678'];
+const ACCOUNTS = ['A12345678', 'B87654321', '100234567', '20012345', '30011111', '80213', '80427', '80999'];
+
+/**
+ * Text fit for a field, most of the time, judged by its label and hints: the subscriber's own
+ * code, PIN or number, a plausible amount; otherwise anything. `code` is the newest one-time code
+ * sent to the subscriber, when there is one.
+ */
+export function textFor(rnd: Random, label: string, who: Who, code: string | undefined): string {
+  if (rnd.next() < 0.25) return randomText(rnd);
+  const l = label.toLowerCase();
+  if (/code|otp|maxlength=6/.test(l) && code) return code;
+  if (/pin|maxlength=4|password/.test(l)) return rnd.next() < 0.8 ? who.walletPin : '0000';
+  if (/amount|rs\.|mur|price/.test(l)) return rnd.pick(AMOUNTS);
+  if (/e-?mail/.test(l)) return rnd.pick([who.email, 'not-an-email']);
+  if (/name/.test(l)) return rnd.pick([who.name, 'Test User']);
+  if (/account|till|merchant|policy|contract|customer/.test(l)) return rnd.pick(ACCOUNTS);
+  if (/number|mobile|phone|landline|beneficiary|msisdn|inputmode=numeric|type=tel/.test(l)) {
+    return rnd.pick([who.number, who.altNumber, ...NUMBERS]);
+  }
+  return randomText(rnd);
+}

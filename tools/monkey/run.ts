@@ -10,7 +10,8 @@ import type { FaultMode, Subscriber } from '../../devserver/state';
 import { demoSubscribers } from '../../devserver/state';
 import type { SessionRecord } from '../../session/record';
 import { pageState, targetsInPage, type Target } from './page';
-import { randomText, seeded, type Random } from './random';
+import { DEMO_WALLETS } from '../../devserver/data/wallet';
+import { seeded, textFor, type Random, type Who } from './random';
 
 /** A spinner or overlay may stay this long after the last request answered, no longer. */
 export const SPINNER_LIMIT_MS = 35_000;
@@ -149,13 +150,22 @@ export async function runMonkey(opts: RunOptions): Promise<RunResult> {
       return { actions: done, actionTimes, faults, finding: { what, subscriber: sub.number, action: done, recent, screenshot } };
     };
 
+    const who: Who = {
+      number: sub.number,
+      altNumber: sub.altNumber,
+      name: sub.name,
+      email: sub.email,
+      walletPin: DEMO_WALLETS.find((w) => w[0] === sub.number)?.[1] ?? '1234',
+    };
+    // What the screen offered at the last press, so that what has just appeared can be preferred.
+    const seen = new Set<string>();
     note(`-- ${sub.number} (${sub.userType}, ${sub.device})`);
     await signIn();
     let signedOutFor = 0;
     for (let i = 0; i < perSubscriber && done < opts.actions && Date.now() < opts.deadline; i++) {
       const stepStart = Date.now();
       actionTimes.push(stepStart);
-      const line = await act(page, rnd, traffic, opts.baseUrl);
+      const line = await act(page, rnd, traffic, opts.baseUrl, who, seen);
       done += 1;
       if (line.startsWith('fault')) faults += 1;
       note(`${done} ${line}`);
@@ -210,20 +220,69 @@ async function pageState2(page: Page) {
   }
 }
 
+/** The newest six-digit code sent by SMS to the subscriber (or to where its codes go). */
+async function latestCode(page: Page, baseUrl: string, who: Who): Promise<string | undefined> {
+  for (const to of new Set([who.altNumber, who.number])) {
+    const texts = (await (await page.request.get(`${baseUrl}dev/sms?to=${to}`)).json()) as string[];
+    const m = /\b\d{6}\b/.exec(texts[texts.length - 1] ?? '');
+    if (m) return m[0];
+  }
+  return undefined;
+}
+
+/** What can be pressed in the page and in the frames it shows (the card payment page). */
+async function targetsOf(page: Page): Promise<Target[]> {
+  const targets = await page.evaluate(targetsInPage).catch(() => [] as Target[]);
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    try {
+      const box = await (await frame.frameElement()).boundingBox();
+      if (!box) continue;
+      const inner = await frame.evaluate(targetsInPage);
+      const shifted = inner.map((t) => ({ ...t, x: t.x + box.x, y: t.y + box.y, label: `frame ${t.label}` }));
+      // Only what the frame shows on top of the page: a frame beneath a dialog is not pressed.
+      const shown = await page.evaluate(
+        (points) => points.map(([x, y]) => document.elementFromPoint(x, y)?.tagName === 'IFRAME'),
+        shifted.map((t) => [t.x, t.y] as [number, number]),
+      );
+      targets.push(...shifted.filter((_, i) => shown[i]));
+    } catch {
+      // The frame went while it was read.
+    }
+  }
+  return targets;
+}
+
 /** One random action; yields what it did, for the log. */
-async function act(page: Page, rnd: Random, traffic: Traffic, baseUrl: string): Promise<string> {
+async function act(
+  page: Page,
+  rnd: Random,
+  traffic: Traffic,
+  baseUrl: string,
+  who: Who,
+  seen: Set<string>,
+): Promise<string> {
   const kind = rnd.weighted({ press: 60, type: 18, back: 7, scroll: 8, fault: 4, key: 2, reload: 1 });
   switch (kind) {
     case 'press':
     case 'type': {
-      const targets = await page.evaluate(targetsInPage).catch(() => [] as Target[]);
+      const targets = await targetsOf(page);
       const fields = targets.filter((t) => t.kind === 'field');
-      const pool = kind === 'type' && fields.length > 0 ? fields : targets.filter((t) => t.kind === 'press');
+      const key = (t: Target) => `${t.label}@${t.x},${t.y}`;
+      const fresh = targets.filter((t) => !seen.has(key(t)));
+      seen.clear();
+      for (const t of targets) seen.add(key(t));
+      let pool = kind === 'type' && fields.length > 0 ? fields : targets;
+      // Half the time, what has just appeared (a dialog's buttons, the next step's fields): the
+      // run gets further into a road than blind pressing would.
+      const freshInPool = pool.filter((t) => fresh.includes(t));
+      if (freshInPool.length > 0 && rnd.next() < 0.5) pool = freshInPool;
       if (pool.length === 0) return 'nothing to press';
       const t = rnd.pick(pool);
       await page.mouse.click(t.x, t.y);
       if (t.kind !== 'field') return `press ${t.label}`;
-      const text = randomText(rnd);
+      const code = /code|otp|maxlength=6/i.test(t.label) ? await latestCode(page, baseUrl, who) : undefined;
+      const text = textFor(rnd, t.label, who, code);
       await page.keyboard.press('ControlOrMeta+a');
       await page.keyboard.press('Backspace');
       await page.keyboard.type(text);
