@@ -59,6 +59,8 @@ export function sessionOf(s: Subscriber): SessionRecord {
   };
 }
 
+const WAYS_OUT = /^(tab |\w+ "\s*(Close|Cancel|Go back|Back|Logout|Close sheet|Close dialog|Close drawer)\b)/;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // Requests that stay open by design: the push messages' event stream.
@@ -278,9 +280,18 @@ async function act(
       const freshInPool = pool.filter((t) => fresh.includes(t));
       if (freshInPool.length > 0 && rnd.next() < 0.5) pool = freshInPool;
       if (pool.length === 0) return 'nothing to press';
-      const t = rnd.pick(pool);
+      let t = rnd.pick(pool);
+      // The tab bar and the ways out are always there; pressed as often as the rest, they would
+      // keep the run near the homes.
+      if (WAYS_OUT.test(t.label) && rnd.next() < 0.6) t = rnd.pick(pool);
+      // Now and then an impatient double tap: one gesture, which must not pay twice either.
+      const twice = t.kind === 'press' && rnd.next() < 0.08;
       await page.mouse.click(t.x, t.y);
-      if (t.kind !== 'field') return `press ${t.label}`;
+      if (twice) {
+        await sleep(60);
+        await page.mouse.click(t.x, t.y);
+      }
+      if (t.kind !== 'field') return `${twice ? 'double tap' : 'press'} ${t.label}`;
       const code = /code|otp|maxlength=6/i.test(t.label) ? await latestCode(page, baseUrl, who) : undefined;
       const text = textFor(rnd, t.label, who, code);
       await page.keyboard.press('ControlOrMeta+a');
