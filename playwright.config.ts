@@ -26,6 +26,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // Several list screens wait 2.5 s before their first rows by design; on a loaded CI machine
+  // that plus the requests can pass the default 5 s.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
