@@ -29,6 +29,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('screens loaded on first opening', () => {
   it.each([
+    [
+      'account',
+      () => {
+        const all = jest.requireActual('../screens/account').accountScreens as ScreenMap;
+        const homes = jest.requireActual('../screens/account/homes').homeScreens as ScreenMap;
+        return Object.fromEntries(Object.entries(all).filter(([route]) => !(route in homes)));
+      },
+    ],
     ['payments', () => jest.requireActual('./moneyScreens').paymentScreens],
     ['wallet', () => jest.requireActual('./moneyScreens').walletScreens],
     ['help', () => jest.requireActual('../screens/help').helpScreens],

@@ -1,16 +1,15 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { LoadingIndicator } from '../components';
-import { accountScreens } from '../screens/account';
+import { LoadingIndicator, useAlive } from '../components';
+import { homeScreens } from '../screens/account/homes';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';
 
-// Sign-in and the account screens (both homes among them) are drawn at start, so they are part
-// of the first bundle.
+// Sign-in and both homes are drawn at start, so they are part of the first bundle.
 const built: ScreenMap = {
   ...signinScreens,
-  ...accountScreens,
+  ...homeScreens,
 };
 
 export type DeferredFolder = { routes: readonly string[]; load: () => Promise<ScreenMap> };
@@ -20,7 +19,22 @@ export type DeferredFolder = { routes: readonly string[]; load: () => Promise<Sc
  * chunk of its own, natively its modules are evaluated then. The route names are listed here so
  * that the folder need not be loaded to know them.
  */
-export const deferredFolders: Record<'payments' | 'help' | 'wallet', DeferredFolder> = {
+export const deferredFolders: Record<'account' | 'payments' | 'help' | 'wallet', DeferredFolder> = {
+  account: {
+    // Its homes are drawn at start (above); these are its other screens.
+    load: () => import('../screens/account').then((m) => m.accountScreens),
+    routes: [
+      'RecentTransactions',
+      'CallDetailsPage',
+      'MorePacks',
+      'MyOffers',
+      'BillingHistory',
+      'ProfileSummary',
+      'AddAccount',
+      'AddTarvik',
+      'AddAccountOTP',
+    ],
+  },
   payments: {
     load: () => import('./moneyScreens').then((m) => m.paymentScreens),
     routes: [
@@ -86,29 +100,41 @@ function placeholder(route: string): ComponentType {
   return screen;
 }
 
+// Marked apart from the screens' own wait marks, so that the time to a screen's first frame can be told.
+const waitMark = createElement(
+  View,
+  { style: { flex: 1 }, testID: 'screen-loading' },
+  createElement(LoadingIndicator),
+);
+
 /**
  * A route's screen from a folder loaded on first opening: the wait mark until the folder is
- * there, then the screen. A failed load reaches the error boundary (whose button leads home) and
- * is not kept, so that the next opening loads again.
+ * there, then the screen; once loaded, the screen is drawn at once. A failed load is thrown to the
+ * error boundary (whose button leads home) and is not kept, so that the next opening loads again.
+ * No Suspense boundary: React holds a suspended screen back for a while after its fallback shows,
+ * which would delay every first opening.
  */
 export function deferredScreen(route: string, load: () => Promise<ScreenMap>): ComponentType<any> {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (map) => ({ default: map[route] ?? placeholder(route) }),
-        (error: unknown) => {
-          current = fresh();
-          throw error;
-        },
-      ),
-    );
-  let current = fresh();
+  let loaded: ComponentType<any> | undefined;
   function DeferredScreen(props: object) {
-    return createElement(
-      Suspense,
-      { fallback: createElement(LoadingIndicator) },
-      createElement(current, props),
-    );
+    const [shown, setShown] = useState<{ screen?: ComponentType<any>; failure?: { error: unknown } }>(() => ({
+      screen: loaded,
+    }));
+    const alive = useAlive();
+    useEffect(() => {
+      if (shown.screen || shown.failure) return;
+      load().then(
+        (map) => {
+          loaded = map[route] ?? placeholder(route);
+          if (alive.current) setShown({ screen: loaded });
+        },
+        (error: unknown) => {
+          if (alive.current) setShown({ failure: { error } });
+        },
+      );
+    }, [alive, shown]);
+    if (shown.failure) throw shown.failure.error;
+    return shown.screen ? createElement(shown.screen, props) : waitMark;
   }
   DeferredScreen.displayName = `Deferred(${route})`;
   return DeferredScreen;

@@ -6,8 +6,7 @@ import { BillingHistory } from './billing/BillingHistory';
 import { CallDetailsPage } from './lists/CallDetailsPage';
 import { MorePacks } from './lists/MorePacks';
 import { MyOffers } from './lists/MyOffers';
-import { PostPaidHome } from './home/PostPaidHome';
-import { PrepaidHome } from './home/PrepaidHome';
+import { homeScreens } from './homes';
 import { ProfileSummary } from './profile/ProfileSummary';
 import { RecentTransactions } from './lists/RecentTransactions';
 
@@ -18,8 +17,7 @@ export const accountScreens: ScreenMap = {
   MorePacks,
   MyOffers,
   BillingHistory,
-  PrepaidHome,
-  PostPaidHome,
+  ...homeScreens,
   ProfileSummary,
   AddAccount,
   AddTarvik,

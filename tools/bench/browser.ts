@@ -58,7 +58,7 @@ export async function freshPage(browser: Browser): Promise<{ context: BrowserCon
 // ---- Cold start -------------------------------------------------------------------------------
 
 /** Runs in the page from its first script: notes when a visible, enabled text field first exists. */
-function watchForInput() {
+export function watchForInput() {
   const w = window as unknown as { __inputAt?: number };
   const check = () => {
     if (w.__inputAt !== undefined) return;

@@ -7,20 +7,24 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { coldStart, launch, LIST_SIZE, longList, repeat, summaryOf } from './browser';
+import { exportAndroid } from './android';
 import { exportWeb } from './build';
 import { bundleSize, largest } from './bundle';
 import { measureDecipher } from './decipher';
+import { firstOpening, OPENINGS, type Opening } from './firstOpening';
+import { byFolder, DEFERRED_FOLDERS, initialJs, scriptsAtInput } from './initialJs';
 import { printTable, type Row } from './report';
 import { measureRoundTrips, printRoundTrips, ROUND_TRIP_DELAY_MS, roundTripRows } from './roundTrips';
 import { startServer } from './server';
-import { summarise, spread } from './stats';
+import { summarise, spread, type Summary } from './stats';
 
 const repoRoot = resolve(__dirname, '..', '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 const TARGETS = {
-  bundleGzipRatio: 1.6,
-  coldStartRatio: 1.5,
+  initialGzipRatio: 1.4,
+  coldStartRatio: 1.35,
+  firstOpeningMs: 150,
   firstRowsMs: 300,
   rowsMounted: 60,
   decipherMBs: 20,
@@ -46,6 +50,14 @@ async function main() {
     const ref = bundleSize(refOut);
     const top = largest(appOut, 10);
 
+    console.log('Building the Android bundles');
+    const androidApp = exportAndroid(repoRoot, join(work, 'android-app'), repoRoot);
+    const androidRef = exportAndroid(
+      join(repoRoot, 'tools', 'bench', 'reference'),
+      join(work, 'android-reference'),
+      repoRoot,
+    );
+
     console.log('Deciphering');
     const decipher = measureDecipher(2 * RUNS + 1);
 
@@ -68,6 +80,20 @@ async function main() {
     const coldA = summarise(coldApp);
     const coldR = summarise(coldRef);
 
+    console.log('Initial JavaScript');
+    const initialApp = initialJs(appOut, await scriptsAtInput(browser, appServer.url));
+    const initialRef = initialJs(refOut, await scriptsAtInput(browser, refServer.url));
+    const deferredInFirst = initialApp.ownModules.filter((m) =>
+      DEFERRED_FOLDERS.some((f) => m.startsWith(f)),
+    );
+
+    console.log("A screen's first opening");
+    const openings = {} as Record<Opening, Summary>;
+    for (const opening of OPENINGS) {
+      await firstOpening(browser, appServer, opening);
+      openings[opening] = summarise(await repeat(RUNS, () => firstOpening(browser, appServer, opening)));
+    }
+
     console.log('Round trips of the homes and the money roads');
     const roundTrips = await measureRoundTrips(browser, appOut, work, RUNS);
 
@@ -78,14 +104,39 @@ async function main() {
     const mounted = summaryOf(lists, (r) => r.rowsMounted);
 
     const ratio = (a: number, b: number) => a / b;
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     const rows: Row[] = [
       {
-        figure: 'Bundle JS gzip',
-        value: `${(app.gzip / 1024).toFixed(0)} KiB (raw ${(app.raw / 1024).toFixed(0)} KiB)`,
-        reference: `${(ref.gzip / 1024).toFixed(0)} KiB (raw ${(ref.raw / 1024).toFixed(0)} KiB)`,
+        figure: 'Initial JavaScript gzip, at sign-in input',
+        value: `${kib(initialApp.gzip)} (raw ${kib(initialApp.raw)}, ${initialApp.files.length} files)`,
+        reference: `${kib(initialRef.gzip)} (raw ${kib(initialRef.raw)})`,
+        result: `${ratio(initialApp.gzip, initialRef.gzip).toFixed(2)}×`,
+        target: `≤ ${TARGETS.initialGzipRatio}×`,
+        met: ratio(initialApp.gzip, initialRef.gzip) <= TARGETS.initialGzipRatio,
+      },
+      {
+        figure: 'Initial JavaScript: modules of payments, wallet, help',
+        value: `${deferredInFirst.length}`,
+        reference: '',
+        result: `${deferredInFirst.length}`,
+        target: 'none',
+        met: deferredInFirst.length === 0,
+      },
+      {
+        figure: 'Whole web bundle gzip, all chunks',
+        value: `${kib(app.gzip)} (raw ${kib(app.raw)}, ${app.files.length} files)`,
+        reference: `${kib(ref.gzip)} (raw ${kib(ref.raw)})`,
         result: `${ratio(app.gzip, ref.gzip).toFixed(2)}×`,
-        target: `≤ ${TARGETS.bundleGzipRatio}×`,
-        met: ratio(app.gzip, ref.gzip) <= TARGETS.bundleGzipRatio,
+        target: 'reported',
+        met: null,
+      },
+      {
+        figure: 'Android bundle, Hermes bytecode',
+        value: `${kib(androidApp.raw)} (gzip ${kib(androidApp.gzip)})`,
+        reference: `${kib(androidRef.raw)} (gzip ${kib(androidRef.gzip)})`,
+        result: `${ratio(androidApp.raw, androidRef.raw).toFixed(2)}×`,
+        target: 'reported',
+        met: null,
       },
       {
         figure: 'Cold start to input',
@@ -95,6 +146,14 @@ async function main() {
         target: `≤ ${TARGETS.coldStartRatio}×`,
         met: ratio(coldA.median, coldR.median) <= TARGETS.coldStartRatio,
       },
+      ...OPENINGS.map((opening) => ({
+        figure: `First opening: ${opening === 'Kovra cash' ? 'the "Kovra cash" tab' : `the drawer's "${opening}"`}`,
+        value: spread(openings[opening], 0, ' ms'),
+        reference: '',
+        result: `${openings[opening].median.toFixed(0)} ms`,
+        target: `≤ ${TARGETS.firstOpeningMs} ms`,
+        met: openings[opening].median <= TARGETS.firstOpeningMs,
+      })),
       ...roundTripRows(roundTrips),
       {
         figure: `Long list, ${LIST_SIZE} rows: first rows`,
@@ -125,6 +184,12 @@ async function main() {
     printTable(rows);
     console.log('\nLargest modules of the app bundle (raw bytes):');
     for (const m of top.modules) console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(7)} KiB  ${m.module}`);
+    console.log('\nOwn modules of the initial JavaScript, by folder:');
+    for (const [folder, modules] of byFolder(initialApp.ownModules))
+      console.log(`  ${String(modules.length).padStart(4)}  ${folder}`);
+    console.log(
+      `  of ${DEFERRED_FOLDERS.join(', ')}: ${deferredInFirst.length ? deferredInFirst.join(', ') : 'none'}`,
+    );
     printRoundTrips(roundTrips);
 
     const results = {
@@ -139,7 +204,15 @@ async function main() {
         largestModules: top.modules,
         largestPackages: top.packages,
       },
+      initialJs: {
+        app: initialApp,
+        reference: initialRef,
+        gzipRatio: initialApp.gzip / initialRef.gzip,
+        deferredModulesInFirstLoad: deferredInFirst,
+      },
+      android: { app: androidApp, reference: androidRef, ratio: androidApp.raw / androidRef.raw },
       coldStart: { app: coldA, reference: coldR, ratio: coldA.median / coldR.median },
+      firstOpeningMs: openings,
       roundTrips,
       longList: { records: LIST_SIZE, firstRowsMs: firstRows, rowsMounted: mounted },
       decipher: { bytes: decipher.size, mbPerSecond: decipher.mbPerSecond },
@@ -147,7 +220,7 @@ async function main() {
     };
     writeFileSync(join(repoRoot, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench-results.json');
-    return rows.every((r) => r.met);
+    return rows.every((r) => r.met !== false);
   } finally {
     for (const close of closers) await close().catch(() => undefined);
     rmSync(work, { recursive: true, force: true });

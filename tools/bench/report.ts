@@ -5,13 +5,14 @@ export type Row = {
   reference: string;
   result: string;
   target: string;
-  met: boolean;
+  /** null for a figure that is reported without a target. */
+  met: boolean | null;
 };
 
 const HEAD = ['Figure', 'Measured, median (spread)', 'Reference', 'Result', 'Target', ''];
 
 function cells(r: Row): string[] {
-  return [r.figure, r.value, r.reference, r.result, r.target, r.met ? '✓' : '✗'];
+  return [r.figure, r.value, r.reference, r.result, r.target, r.met === null ? '' : r.met ? '✓' : '✗'];
 }
 
 export function printTable(rows: Row[]): void {
