@@ -65,8 +65,10 @@ async function main(): Promise<number> {
       failures.push(`payment taken twice for one press: ${a.kind} ${a.payer} -> ${a.beneficiary} ${a.amount} at ${a.at} and ${b.at}`);
     }
     const secs = ((Date.now() - started) / 1000).toFixed(0);
-    const paid = paymentRecords(state).filter((p) => p.outcome === 'paid').length;
-    console.log(`${result.actions} actions in ${secs} s, ${result.faults} faults set, ${paid} payments made`);
+    const asked = new Map<string, number>();
+    for (const p of paymentRecords(state)) asked.set(`${p.kind} ${p.outcome}`, (asked.get(`${p.kind} ${p.outcome}`) ?? 0) + 1);
+    const kinds = [...asked].map(([k, n]) => `${k} ${n}`).join(', ');
+    console.log(`${result.actions} actions in ${secs} s, ${result.faults} faults set; payments asked: ${kinds || 'none'}`);
     if (failures.length > 0) {
       console.error(`\nrandom-tap run FAILED (seed ${seed}):\n${failures.join('\n')}`);
       return 1;

@@ -61,6 +61,10 @@ export function sessionOf(s: Subscriber): SessionRecord {
 
 const WAYS_OUT = /^(tab |\w+ "\s*(Close|Cancel|Go back|Back|Logout|Close sheet|Close dialog|Close drawer)\b)/;
 
+const ONWARD = /"\s*(Pay|Recharge|Proceed|Confirm|Submit|Buy|Send|Top|Yes|OK|Continue|Verify|Avail|Rs\.|MUR)/i;
+// The paths that move money, faulted now and then before the app has asked for them.
+const MONEY_PATHS = ['AccountBalance', 'KovraCashRecharge', 'KoCashVendor', 'KovraCashPin', 'EasyTransfer', 'ScratchCard', 'VASSOS', 'gateway/*', 'api/Token/validate'];
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // Requests that stay open by design: the push messages' event stream.
@@ -280,7 +284,9 @@ async function act(
       const freshInPool = pool.filter((t) => fresh.includes(t));
       if (freshInPool.length > 0 && rnd.next() < 0.5) pool = freshInPool;
       if (pool.length === 0) return 'nothing to press';
-      let t = rnd.pick(pool);
+      // Now and then straight for a money road's next step, so that payments are made often.
+      const onward = pool.filter((x) => ONWARD.test(x.label));
+      let t = onward.length > 0 && rnd.next() < 0.2 ? rnd.pick(onward) : rnd.pick(pool);
       // The tab bar and the ways out are always there; pressed as often as the rest, they would
       // keep the run near the homes.
       if (WAYS_OUT.test(t.label) && rnd.next() < 0.6) t = rnd.pick(pool);
@@ -324,8 +330,7 @@ async function act(
       return 'reload';
     }
     case 'fault': {
-      if (traffic.paths.length === 0) return 'fault: no path seen yet';
-      const path = rnd.pick(traffic.paths);
+      const path = traffic.paths.length > 0 && rnd.next() < 0.7 ? rnd.pick(traffic.paths) : rnd.pick(MONEY_PATHS);
       const mode = rnd.weighted(FAULT_MODES);
       const count = rnd.int(1, 3);
       const delayMs = rnd.int(300, 4_000);
