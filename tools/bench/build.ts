@@ -21,5 +21,7 @@ export function exportWeb(projectDir: string, outDir: string, repoRoot: string):
     process.stderr.write(r.stderr ?? '');
     throw new Error(`web build of ${projectDir} failed`);
   }
+  // The app's own build step after the export (the reference app has no font faces to name).
+  spawnSync(process.execPath, [join(repoRoot, 'tools', 'preloadFonts.mjs'), outDir], { stdio: 'inherit' });
   console.log(`  built ${projectDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
