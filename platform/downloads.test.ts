@@ -5,11 +5,23 @@ jest.unmock('./downloads');
 // The download manager itself is the phone's; here we check what it is handed.
 const mockFetchBlob = jest.fn();
 const mockConfig = jest.fn((_: unknown) => ({ fetch: mockFetchBlob }));
+// The files the download manager has written, by path, with their sizes.
+const mockFiles = new Map<string, number>();
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
     config: (c: unknown) => mockConfig(c),
-    fs: { dirs: { DownloadDir: '/storage/emulated/0/Download' } },
+    fs: {
+      dirs: { DownloadDir: '/storage/emulated/0/Download' },
+      stat: async (path: string) => {
+        const size = mockFiles.get(path);
+        if (size === undefined) throw new Error('no such file');
+        return { path, size, type: 'file', filename: path, lastModified: 0 };
+      },
+      unlink: async (path: string) => {
+        mockFiles.delete(path);
+      },
+    },
   },
 }));
 
@@ -25,6 +37,7 @@ describe('download manager', () => {
   beforeEach(() => {
     mockFetchBlob.mockReset();
     mockConfig.mockClear();
+    mockFiles.clear();
   });
 
   it('hands over the GET with its header, the notification and the description', async () => {
@@ -65,6 +78,19 @@ describe('download manager', () => {
     arrange();
     await expect(download(request('kovra.zip'))).resolves.toBe(false);
   });
+
+  it.each([
+    ['a file with content', 1834, true],
+    ['an empty reply body, whose empty file is removed', 0, false],
+  ])('reports %s', async (_, size, complete) => {
+    const path = '/storage/emulated/0/Download/kovracash_register.pdf';
+    mockFetchBlob.mockImplementation(async () => {
+      mockFiles.set(path, size);
+      return { info: () => ({ status: 200 }), path: () => path };
+    });
+    await expect(download(request('kovracash_register.pdf'))).resolves.toBe(complete);
+    expect(mockFiles.has(path)).toBe(complete);
+  });
 });
 
 describe('browser download', () => {
@@ -87,6 +113,30 @@ describe('browser download', () => {
       expect(outcome).toBe(false);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a body', 'PDF-1.4', true],
+    ['an empty body', '', false],
+  ])('hands the browser a file only for a reply with %s', async (_, body, saved) => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }));
+    const link = { click: jest.fn(), remove: jest.fn(), style: {} };
+    const g = globalThis as { document?: unknown };
+    const before = g.document;
+    g.document = { createElement: () => link, body: { appendChild: jest.fn() } };
+    const createObjectURL = jest.fn(() => 'blob:kovra');
+    const { createObjectURL: ownCreate, revokeObjectURL: ownRevoke } = URL;
+    Object.assign(URL, { createObjectURL, revokeObjectURL: jest.fn() });
+    jest.useFakeTimers();
+    try {
+      await expect(browserDownload(request('kovracash_register.pdf'))).resolves.toBe(saved);
+      expect(link.click).toHaveBeenCalledTimes(saved ? 1 : 0);
+      expect(createObjectURL).toHaveBeenCalledTimes(saved ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+      g.document = before;
+      Object.assign(URL, { createObjectURL: ownCreate, revokeObjectURL: ownRevoke });
     }
   });
 

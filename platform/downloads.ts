@@ -17,9 +17,23 @@ export type DownloadRequest = {
   mime: string;
 };
 
-/** Resolves true once the download manager reports the file complete, false when it fails. */
+/** The size of a file the download manager has written, undefined when it cannot be read. */
+async function sizeOf(path: string): Promise<number | undefined> {
+  try {
+    const size = Number((await ReactNativeBlobUtil.fs.stat(path)).size);
+    return Number.isFinite(size) ? size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Resolves true once the download manager reports the file complete, false when it fails. A reply
+ * without a body is no file: what the download manager wrote for it is removed again.
+ */
 export async function download(req: DownloadRequest): Promise<boolean> {
   const fileName = safeFileName(req.fileName);
+  const path = `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${fileName}`;
   try {
     const res = await ReactNativeBlobUtil.config({
       addAndroidDownloads: {
@@ -29,11 +43,18 @@ export async function download(req: DownloadRequest): Promise<boolean> {
         title: fileName,
         description: req.description,
         mime: req.mime,
-        path: `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${fileName}`,
+        path,
       },
     }).fetch('GET', req.url, req.headers);
     const status = res.info()?.status;
-    return typeof status !== 'number' || status < 400;
+    if (typeof status === 'number' && status >= 400) return false;
+    // Where the download manager says it put the file, else where it was asked to.
+    const written = (typeof res.path === 'function' && res.path()) || path;
+    if ((await sizeOf(written)) === 0) {
+      await ReactNativeBlobUtil.fs.unlink(written).catch(() => undefined);
+      return false;
+    }
+    return true;
   } catch {
     return false;
   }

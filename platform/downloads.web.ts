@@ -15,6 +15,8 @@ export async function download(req: DownloadRequest): Promise<boolean> {
     const res = await limit.within(fetch(req.url, { headers: req.headers, signal: limit.signal }));
     if (!res.ok) return false;
     const body = await limit.within(res.arrayBuffer());
+    // A reply without a body is no file.
+    if (body.byteLength === 0) return false;
     const blob = new Blob([body], { type: req.mime });
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');
