@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { seedStorage } from '../platform/__mocks__/storage';
+import { resetStorage, seedStorage } from '../platform/__mocks__/storage';
 import { installBackend } from '../testing/backend';
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
@@ -81,9 +81,47 @@ describe('ErrorBoundary', () => {
 
   it('shows the same page again, not a blank one, when the home itself still fails', async () => {
     mockBroken = true;
-    await startApp(JSON.stringify(prepaidRecord));
+    seedStorage({ '@authKey': JSON.stringify(prepaidRecord) });
+    render(<AppRoot />);
+    // The home throws on its first drawing, maybe before the container is ready: wait for the page.
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
     fireEvent.press(screen.getByText('Back to home'));
     await settle();
+    await settle();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Back to home')).toBeTruthy();
+  });
+
+  // What is stored when the page shows decides, not what was stored at start.
+  it.each([
+    [
+      'signed in after a start without a session',
+      undefined,
+      JSON.stringify(prepaidRecord),
+      ['PrepaidHome', 'PrepaidHome', 'Home', 'PrepaidHome'],
+    ],
+    [
+      'signed in as postpaid after a prepaid session ended',
+      JSON.stringify(prepaidRecord),
+      JSON.stringify(postpaidRecord),
+      ['PostPaidHome', 'PostpaidHome', 'Home', 'PostPaidHome'],
+    ],
+    ['signed out after a start with a session', JSON.stringify(prepaidRecord), undefined, ['Auth', 'MobileLogin']],
+  ])('%s, the button opens the home of the account stored now', async (_, atStart, now, home) => {
+    await startApp(atStart);
+    resetStorage();
+    if (now) seedStorage({ '@authKey': now });
+    mockBroken = true;
+    await act(async () => {
+      navigationRef.navigate('Auth', { screen: 'TarvikLogin' } as never);
+    });
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await backToHome();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    expect(focusedNames()).toEqual(home);
+    // Navigation was never asked of a container without navigators.
+    expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining("hasn't been initialized"));
   });
 });

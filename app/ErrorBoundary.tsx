@@ -1,23 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { readSession } from '../session';
 import { Colors } from '../theme';
-import { navigationRef } from './navigationRef';
-import { initialRootRoute } from './stacks';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /**
+   * Runs before the children are drawn again: the owner chooses where they open (the home of the
+   * account stored by then). The navigators are gone while the page shows, so nothing can be
+   * navigated from here; they come back fresh on the route the owner has chosen.
+   */
+  onBackToHome: () => Promise<unknown>;
+};
 type State = { failed: boolean };
-
-/**
- * Opens the root stack afresh on the home of the stored account (sign-in without one), so that
- * the screen that failed to draw is not drawn again.
- */
-async function reopenHome(): Promise<void> {
-  const record = await readSession().catch(() => undefined);
-  const route = initialRootRoute(record?.userType ?? '');
-  if (navigationRef.current) navigationRef.resetRoot({ index: 0, routes: [{ name: route }] });
-}
 
 /**
  * Sits around the navigators: should a screen ever throw while drawing, the app shows a plain
@@ -34,7 +29,10 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(_error: Error, _info: ErrorInfo): void {}
 
   private backToHome = () => {
-    void reopenHome().finally(() => this.setState({ failed: false }));
+    void Promise.resolve()
+      .then(this.props.onBackToHome)
+      .catch(() => undefined)
+      .finally(() => this.setState({ failed: false }));
   };
 
   render() {
