@@ -129,6 +129,24 @@ export const searchRedirects: ActionTable<HelpActionContext, SearchItemRecord> =
   { key: 'ValueAddedServicesPage', route: 'vas' },
 ];
 
+const probe: HelpActionContext = {
+  number: '',
+  userName: '',
+  altNumber: '',
+  identifier: '',
+  email: '',
+  device: '',
+  bal: '',
+};
+
+/** True when a notification's button hands on the admin flag, and so must wait until it is known. */
+export function notificationPassesAdmin(type: string | undefined): boolean {
+  const row = notificationActions.find((r) => r.key === type);
+  if (!row || !('route' in row) || !row.params) return false;
+  const withFlag = row.params({ ...probe, admin: 'True' }, {});
+  return JSON.stringify(withFlag) !== JSON.stringify(row.params(probe, {}));
+}
+
 /** Opens what a notification's button names. */
 export function openNotification(
   record: NotificationRecord,

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../../app/navigation';
 import { RoundedCornerButton } from '../../../components';
 import { AppStyles, Colors, Images } from '../../../theme';
-import { openNotification } from '../actionTables';
+import { notificationPassesAdmin, openNotification } from '../actionTables';
 import type { NotificationRecord } from './requests';
 
 export type NotificationRowProps = NotificationRecord & {
@@ -18,8 +18,10 @@ export type NotificationRowProps = NotificationRecord & {
   altNumber: string;
   /** The balance amount, empty until it has come. */
   bal: string;
-  /** The admin flag the "Recharge" and "BillingHistory" buttons hand on. */
-  admin: string;
+  /** The admin flag the "Recharge" and "BillingHistory" buttons hand on; none after a failed request. */
+  admin: string | undefined;
+  /** False until the customer details have answered: the buttons that hand on the flag wait. */
+  adminKnown: boolean;
 };
 
 /** The leading icon of a notification's button, by its `type`. */
@@ -42,6 +44,7 @@ const shown = (v: string | undefined): v is string => v !== undefined && v !== '
 export function NotificationRow(props: NotificationRowProps) {
   const navigation = useAppNavigation();
   const { title, details, date, type } = props;
+  const waiting = !props.adminKnown && notificationPassesAdmin(type);
   const press = () =>
     openNotification(
       props,
@@ -70,6 +73,8 @@ export function NotificationRow(props: NotificationRowProps) {
           <RoundedCornerButton
             title={type}
             onPress={press}
+            disabled={waiting}
+            color={waiting ? Colors.kovraGrey : undefined}
             prefixIcon={notificationIcon(type)}
             style={styles.button}
             textStyle={styles.buttonText}

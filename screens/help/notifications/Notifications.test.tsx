@@ -91,6 +91,45 @@ describe('the inbox of the stand-in', () => {
   });
 });
 
+describe('the admin flag', () => {
+  const DETAILS = 'api/CustomerDetails/validate';
+  const inbox = [{ type: 'Recharge' }, { type: 'BillingHistory' }, { type: 'Devices' }];
+
+  it('keeps the buttons that hand it on waiting until the details have answered', async () => {
+    be.reply('getNotification/57000003', inbox);
+    await openPostpaidHome(postpaidSessions.corporate);
+    be.fault(DETAILS, { mode: 'delay', delayMs: 4000 });
+    await openInbox();
+    const before = snapshot();
+    await pressButton('Recharge');
+    await pressButton('BillingHistory');
+    expect(snapshot()).toBe(before);
+    // A button that hands on no flag works at once.
+    await pressButton('Devices');
+    expect(currentRoute()?.name).toBe('Devices');
+    await goBack();
+
+    await wait(1600);
+    await pressButton('Recharge');
+    expect(currentRoute()).toEqual({
+      name: 'Recharge',
+      params: { number: '', username: '', accBal: 'Rs. 0', admin1: 'False' },
+    });
+  });
+
+  it('hands on no flag after a failed details request', async () => {
+    be.reply('getNotification/57000003', inbox);
+    await openPostpaidHome(postpaidSessions.corporate);
+    be.fault(DETAILS, 'garbage');
+    await openInbox();
+    await pressButton('Recharge');
+    expect(currentRoute()).toEqual({ name: 'Recharge', params: { number: '', username: '', accBal: 'Rs. ' } });
+    await goBack();
+    await pressButton('BillingHistory');
+    expect(currentRoute()).toEqual({ name: 'BillingHistory', params: { number: '57000003' } });
+  });
+});
+
 describe('rows', () => {
   it('show only the lines that are there, and a button with its icon only for a type', async () => {
     be.reply('getNotification/57000001', {

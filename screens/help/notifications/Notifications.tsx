@@ -35,7 +35,9 @@ export function Notifications() {
   const [answered, setAnswered] = useState(false);
   const [session, setSession] = useState<SessionFields>(noSession);
   const [bal, setBal] = useState('');
-  const [admin, setAdmin] = useState<AdminFlag>('True');
+  // Unknown until the details answer; a failed request leaves no flag at all.
+  const [admin, setAdmin] = useState<AdminFlag | undefined>(undefined);
+  const [adminKnown, setAdminKnown] = useState(false);
   const firstFocus = useRef(true);
   // Each focus asks anew and nothing is cancelled: only the latest focus's reply is kept.
   const latest = useRef(0);
@@ -46,7 +48,9 @@ export function Notifications() {
   const loadDetails = useCallback(
     (number: string) => {
       void fetchCustomerDetails(number, 'Prepaid').then((details) => {
-        if (!alive.current || !details) return;
+        if (!alive.current) return;
+        setAdminKnown(true);
+        if (!details) return;
         setBal(details.mainBalAmount ?? '');
         setAdmin(deriveAdminFlag(details));
       });
@@ -81,7 +85,7 @@ export function Notifications() {
             device: record.device,
           });
           loadDetails(record.phoneNumber);
-        }
+        } else setAdminKnown(true);
       }
       if (record) loadList(record.phoneNumber, asked);
       // Signed out: nothing is asked and the list stays as it was.
@@ -123,6 +127,7 @@ export function Notifications() {
                   altNumber={session.altNumber}
                   bal={bal}
                   admin={admin}
+                  adminKnown={adminKnown}
                 />
               ))}
             </View>
