@@ -117,12 +117,7 @@ describe('Account Balance', () => {
       () => undefined,
       0,
     ],
-    [
-      'a refusal',
-      { price: '49.5', phoneNumber: '57000022', toNumber: '57000022', accountBal: '60' },
-      () => undefined,
-      1,
-    ],
+    ['a refusal (a product the back end does not sell)', { productId: 'NOPE' }, () => undefined, 1],
     ['no reply', {}, (b) => b.fault('AccountBalance', 'drop'), 1],
   ])('shows "Error" for %s, and OK still leads home', async (_, change, arrange, sent) => {
     arrange(be);
@@ -133,6 +128,30 @@ describe('Account Balance', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await press('OK', 600);
     expect(currentRoute()?.name).toBe('PrepaidHome');
+  });
+
+  // A pack for an added account: the callers pass the signed-in number's balance, not the payer's.
+  it.each<[string, string, (be: TestBackend) => void, string | null]>([
+    ['covered by its own balance', '57000021', () => undefined, '85.20'],
+    ['not covered by its own balance', '57000022', () => undefined, null],
+    ['whose balance cannot be had', '57000021', (b) => b.fault('api/CustomerDetails/validate', 'garbage'), null],
+  ])("for another payer %s, the airtime tab goes by that payer's own balance", async (_, payer, arrange, shown) => {
+    arrange(be);
+    await openOverHome(
+      'SelectPaymentMethodPrepaid',
+      purchase({ phoneNumber: payer, toNumber: payer, accountBal: '245.50' }),
+    );
+    expect(screen.queryByText('245.50')).toBeNull();
+    if (shown === null) {
+      expect(tabTitles()).toEqual(['Pay Online', 'Kovra Cash']);
+      return;
+    }
+    expect(tabTitles()).toEqual(['Account Balance', 'Pay Online', 'Kovra Cash']);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await press('Proceed');
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(main(payer)).toBe('35.70');
+    expect(main('57000001')).toBe('245.50');
   });
 
   it('sends one payment for two quick presses', async () => {
