@@ -170,12 +170,11 @@ describe('push messages', () => {
     expect(focusedStack()).toEqual(['PostPaidHome', 'Notifications']);
   });
 
-  it('opens a route that needs params without them', async () => {
+  it.each(['GateWay', 'CallDetailsPage'])('opens nothing for %s, a route that needs params', async (name) => {
     await startApp(prepaidRecord);
-    act(() => emitMessageOpened({ screen: 'CallDetailsPage' }));
+    act(() => emitMessageOpened({ screen: name }));
     await settle();
-    expect(focusedStack()).toEqual(['PrepaidHome', 'CallDetailsPage']);
-    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    expect(focusedStack()).toEqual(['PrepaidHome']);
   });
 
   describe.each([

@@ -248,6 +248,35 @@ export type AccountStackParamList = {
   BillingHistory: BillingHistoryParams;
 };
 
+/** The account routes whose screens need no params: the only ones a bare route name may open. */
+export type ParamFreeAccountRoute = {
+  [K in keyof AccountStackParamList]: undefined extends AccountStackParamList[K] ? K : never;
+}[keyof AccountStackParamList];
+
+// Every such route, no other: the type above keeps the list whole when the param list changes.
+const paramFree: Record<ParamFreeAccountRoute, true> = {
+  PrepaidHome: true,
+  PostPaidHome: true,
+  Devices: true,
+  RechargeAndPayBill: true,
+  KovraCash: true,
+  FAQPage: true,
+  vas: true,
+  LocateUs: true,
+  SorvanetDataPacks: true,
+  MyOffers: true,
+  Notifications: true,
+  ProfileSummary: true,
+  HelpAndSupport: true,
+  TicketForm: true,
+  Search: true,
+};
+
+/** True for an account route that may be opened without params. */
+export function opensWithoutParams(name: string): name is ParamFreeAccountRoute {
+  return Object.prototype.hasOwnProperty.call(paramFree, name);
+}
+
 export type WalletStackParamList = {
   KovraCashOTP: undefined;
   SendMoney: KovraCashServiceParams;

@@ -81,6 +81,27 @@ test('the inbox: the badge, its buttons, read on the back end, and push messages
   await shot(page, 'inbox-push-behind');
 });
 
+test('an inbox row naming a route that needs its params opens nothing, and the inbox stays', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, prepaid);
+  await expect
+    .poll(async () => ((await (await request.get('/dev/push?number=57000001')).json()) as { listening: number }).listening)
+    .toBe(1);
+  await pushTo(request, '57000001', 'Pay by card', 'GateWay');
+  await byTestId(page, 'top-bar-bell').click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  const row = byTestId(page, 'notification-row').filter({ hasText: 'Pay by card' });
+  await row.getByText('GateWay', { exact: true }).click();
+  await page.waitForTimeout(1000);
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await expect(row).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(heading(page, 'Online Payment')).toHaveCount(0);
+  await shot(page, 'inbox-gateway-row');
+});
+
 test('search as a postpaid subscriber: the bill chooser, a help topic, an offer and the wallet gate', async ({
   page,
   request,

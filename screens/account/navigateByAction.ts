@@ -1,13 +1,15 @@
 import type { AppNavigation } from '../../app/navigation';
 import { rootNavigation } from '../../app/rootNavigation';
-import type { NestedRouteParams } from '../../app/routes';
+import { opensWithoutParams, type NestedRouteParams } from '../../app/routes';
 import { stackRoutes } from '../../app/stackRoutes';
 import * as links from '../../platform/links';
 
 // Turns an action value sent by the back end (a banner's, an offer's, a push message's, a search
 // result's) into a screen through a table of rows. The value comes from outside the app, so what
 // matches no row may open only a route the account trees register, a home name only the home of
-// the signed-in account's kind, and wallet screens only ever the wallet's code gate.
+// the signed-in account's kind, and wallet screens only ever the wallet's code gate. A value
+// carries no params, so a route whose screen needs them (a payment page, a form for a number) is
+// never opened by name: it would draw with nothing to show or pay.
 
 /** A row that opens a route with params built from the caller's context and the record. */
 export type RouteAction<Ctx, Rec> = {
@@ -37,9 +39,9 @@ const walletRoutes = new Set([
   'Kovra cash',
 ]);
 
-/** True for a route of the account trees (the only ones a server value may open by name). */
+/** True for a route of the account trees that works without params (what a value may open by name). */
 export function isAccountRoute(name: string): boolean {
-  return accountRoutes.has(name);
+  return accountRoutes.has(name) && opensWithoutParams(name);
 }
 
 /** True for the wallet tree and its screens, which open only through the code gate. */
@@ -75,8 +77,8 @@ const homeRoutes = new Set(['PrepaidHome', 'PostPaidHome']);
 
 /**
  * Opens what the table says for `value`: the row with that key (exact, with case), or else the
- * account route of that name without params, the wallet's code gate for a wallet screen, or
- * nothing at all.
+ * account route of that name when it needs no params, the wallet's code gate for a wallet
+ * screen, or nothing at all.
  */
 export function navigateByAction<Ctx, Rec>(
   value: unknown,

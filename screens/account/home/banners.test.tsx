@@ -125,7 +125,8 @@ describe('banner table', () => {
 
   it.each<[string, unknown, 'navigate' | 'gate' | 'nothing']>([
     ['a registered route without a row', 'Notifications', 'navigate'],
-    ['a list screen without a row', 'MorePacks', 'navigate'],
+    ['a list screen without a row, which needs its number', 'MorePacks', 'nothing'],
+    ['the card payment page, which needs its price', 'GateWay', 'nothing'],
     ['a key in another case', 'recharge', 'nothing'],
     ['a sign-in screen', 'MobileLogin', 'nothing'],
     ['a root tree', 'Auth', 'nothing'],
