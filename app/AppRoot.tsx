@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -83,10 +83,12 @@ export function AppRoot() {
 
   // The error page's way back opens the root stack anew on the home of the account stored now,
   // whether it was signed in at start or later within this run (sign-in without one).
-  const chooseHomeAgain = useCallback(async () => {
-    const record = await readSession().catch(() => undefined);
-    if (alive.current) setUserType(record?.userType ?? '');
-  }, [alive]);
+  const chooseHomeAgain = () =>
+    readSession()
+      .catch(() => undefined)
+      .then((record) => {
+        if (alive.current) setUserType(record?.userType ?? '');
+      });
 
   const ready = recordRead && fontsDone;
 
