@@ -3,8 +3,8 @@ import { push } from '../platform/push';
 import { rootNavigation } from './rootNavigation';
 
 // What a push message leads to. Only the data field `screen` of an opened message is read, and it
-// opens what a banner's value would: a route the account trees register, the wallet behind its
-// code gate, the signed-in account's own home, or nothing.
+// opens what a banner's value would: a route the account trees register that needs no params,
+// the wallet behind its code gate, the signed-in account's own home, or nothing.
 export const pushMessageRoutes = {
   /** A message arrived while the app was in the background (or not running). */
   background(): void {

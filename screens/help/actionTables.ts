@@ -18,9 +18,9 @@ import type { SearchItemRecord } from './search/requests';
 
 // What a notification's button and a search result open. Both tables belong to the banners'
 // family: where a row sends what a banner sends it is built by the banner's own row, and a value
-// of no row goes to navigateByAction's fallback (an account route by name, the wallet behind its
-// code gate, the signed-in account's home for a home's name, or nothing). "Devices",
-// "RechargeAndPayBill", "PrepaidHome", "PostPaidHome" and "KovraCash" are such values.
+// of no row goes to navigateByAction's fallback (by name, an account route that needs no params;
+// the wallet behind its code gate, the signed-in account's home for a home's name, or nothing).
+// "Devices", "RechargeAndPayBill", "PrepaidHome", "PostPaidHome" and "KovraCash" are such values.
 
 /** What the inbox and the search hold when a row is pressed. */
 export type HelpActionContext = {
