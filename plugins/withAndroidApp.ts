@@ -38,6 +38,36 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+// Downloads go through the phone's download manager: from Android 13 neither storage permission
+// is granted to anyone and none is needed, so both are asked for only up to Android 12L (API 32),
+// whatever a library's manifest says.
+const LEGACY_STORAGE_MAX_SDK = '32';
+export const legacyStoragePermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+
+type UsesPermission = { $: Record<string, string> };
+
+const withLegacyStorage: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as Omit<typeof mod.modResults.manifest, 'uses-permission'> & {
+      'uses-permission'?: UsesPermission[];
+    };
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    manifest['uses-permission'] ??= [];
+    for (const name of legacyStoragePermissions) {
+      let entry = manifest['uses-permission'].find((p) => p.$['android:name'] === name);
+      if (!entry) {
+        entry = { $: { 'android:name': name } };
+        manifest['uses-permission'].push(entry);
+      }
+      entry.$['android:maxSdkVersion'] = LEGACY_STORAGE_MAX_SDK;
+      entry.$['tools:replace'] = 'android:maxSdkVersion';
+    }
+    return mod;
+  });
+
 /** The activity starts the component that the entry registers under the app's name. */
 const withMainComponentName: ConfigPlugin<string> = (config, name) =>
   withMainActivity(config, (mod) => {
@@ -50,6 +80,6 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
   });
 
 const withAndroidApp: ConfigPlugin<{ mainComponentName: string }> = (config, { mainComponentName }) =>
-  withMainComponentName(withLinkQueries(config), mainComponentName);
+  withMainComponentName(withLegacyStorage(withLinkQueries(config)), mainComponentName);
 
 export default withAndroidApp;
