@@ -3,7 +3,10 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 // Expo evaluates this file on its own, without resolving TypeScript imports: the release checks
 // (shared with their tests) come in through tsx.
-const { assertReleaseSettings } = requireTs('./config/release.ts', __filename) as typeof import('./config/release');
+const { assertReleaseSettings } = requireTs(
+  './config/release.ts',
+  __filename,
+) as typeof import('./config/release');
 
 // The same names as app/appConfig.ts (this file cannot import the app's modules); the prebuild
 // test checks that the Android activity starts the component the entry registers.

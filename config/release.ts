@@ -7,11 +7,13 @@ import { settingDefaults } from './defaults';
 
 type Env = Record<string, string | undefined>;
 
-/** How a release build is asked for. */
+/** How a release build is asked for: KOVRA_RELEASE=1. */
 export const RELEASE_FLAG = 'KOVRA_RELEASE';
 
+/** Any value but 0 or false counts: a misspelt yes must not quietly give a development build. */
 export function isReleaseBuild(env: Env): boolean {
-  return env[RELEASE_FLAG] === '1';
+  const value = env[RELEASE_FLAG]?.trim().toLowerCase() ?? '';
+  return value !== '' && value !== '0' && value !== 'false';
 }
 
 type Check = {
@@ -71,8 +73,8 @@ export function assertReleaseSettings(env: Env): void {
   if (problems.length === 0) return;
   throw new Error(
     [
-      `${RELEASE_FLAG}=1: this release build would use the stand-in's settings. Set these in its ` +
-        'environment (README, "Build for Android"):',
+      `Release build (${RELEASE_FLAG}) refused: it would use the stand-in's settings. Set these in ` +
+        'its environment (README, "Build for Android"):',
       ...problems.map((p) => `  ${p}`),
     ].join('\n'),
   );

@@ -40,6 +40,25 @@ test('a fresh browser shows the spinner, then the sign-in screen', async ({ page
   await shot(page, 'start-signin');
 });
 
+test('the page loads with its icon and without a failed request or console error', async ({
+  page,
+  request,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('MobileLogin');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const res = await request.get(icon ?? '/favicon.ico');
+  expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+  expect(problems).toEqual([]);
+});
+
 test.describe('a stored session record', () => {
   for (const [kind, session, home] of [
     ['prepaid', prepaidSession, 'PrepaidHome'],
