@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './src/Assets/App/icon.png',
     },
     plugins: [
+      'expo-font',
+      'expo-status-bar',
       ['./plugins/withAndroidApp', { mainComponentName: appName }],
       './plugins/withReleaseSigning',
       ['expo-notifications', { icon: './src/Assets/App/notification-icon.png', color: brandRed }],
