@@ -10,6 +10,9 @@ test('a dropped request with a count fails in the browser every time, its retrie
 }) => {
   // Any page of the stand-in's origin will do: the requests below are the page's own.
   await page.goto('/dev/signouts');
+  // The stand-in serves every journey: only the sign-outs from here on are this test's.
+  const signOuts = async () => (await (await request.get('/dev/signouts')).json()) as string[];
+  const before = (await signOuts()).length;
   const tries: Try[] = [];
   for (let i = 0; i < 20; i += 1) {
     await request.delete('/dev/requests');
@@ -45,6 +48,5 @@ test('a dropped request with a count fails in the browser every time, its retrie
     }).then((r) => r.json()),
   );
   expect(after).toEqual({ status: 'Success' });
-  const signOuts = (await (await request.get('/dev/signouts')).json()) as string[];
-  expect(signOuts).toEqual(['57000001']);
+  expect((await signOuts()).slice(before)).toEqual(['57000001']);
 });
