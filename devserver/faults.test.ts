@@ -54,17 +54,21 @@ describe('fault injection', () => {
     be.state.dropRetryWindowMs = 1000;
     be.fault('Checkout', { mode: 'drop', count: 1 });
     const signOut = { Number: '57000001' };
-    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
-    // The browser's retry is dropped too, and the fault is still used up by one request.
-    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
-    expect(await (await post('Checkout', signOut)).json()).toEqual({ status: 'Success' });
+    // The browser's retries, however many, are dropped too, and the fault is used up by one request.
+    for (let i = 0; i < 3; i += 1) {
+      await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
+    }
+    expect(be.state.faults.size).toBe(0);
     // Another body is another request; so is the same one after the window.
-    be.fault('Checkout', { mode: 'drop', count: 1 });
-    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
     expect(await (await post('Checkout', { Number: '57000002' })).json()).toEqual({ status: 'Success' });
     const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
     expect(await (await post('Checkout', signOut)).json()).toEqual({ status: 'Success' });
+    be.fault('Checkout', { mode: 'drop', count: 1 });
+    await expect(post('Checkout', signOut)).rejects.toThrow('Network request failed');
+    clock.mockReturnValue(now + 2000);
+    expect(await (await post('Checkout', signOut)).json()).toEqual({ status: 'Success' });
+    expect(be.state.signOuts).toEqual(['57000002', '57000001', '57000001']);
     jest.restoreAllMocks();
   });
 

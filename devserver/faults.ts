@@ -46,11 +46,13 @@ const isCipheredPath = (key: string) => /^api\/[^/]+\/validate$/.test(key);
 const dropped = () => new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
 
 // A `drop` counts once per request the app made, not per attempt of the browser: Chromium sends a
-// POST whose connection closed without an answer once more by itself, and with `count: 1` that
-// retry would use the fault up and get a normal reply. So the same path and body again within
-// `dropRetryWindowMs` of a drop is dropped as well, without counting.
+// POST whose reused connection closed without an answer again by itself, once for each idle
+// connection it tries and then on a fresh one, all within a few milliseconds. With `count: 1` one
+// of those resends would use the fault up and get a normal reply, and the page would see success.
+// So every send of the same method, path and body within `dropRetryWindowMs` of a drop is dropped
+// as well, without counting.
 // Bodies are compared by a fingerprint, so that no card details are kept for it.
-type Drop = { body: string; at: number };
+type Drop = { request: string; at: number };
 
 function fingerprint(text: string): string {
   let h = 0x811c9dc5;
@@ -59,12 +61,15 @@ function fingerprint(text: string): string {
 }
 const recentDrops = (state: BackendState) => state.store('faults.drops', () => new Map<string, Drop>());
 
-function isRetryOfDrop(state: BackendState, key: string, body: string): boolean {
+function isRetryOfDrop(state: BackendState, key: string, request: string): boolean {
   const last = recentDrops(state).get(key);
-  if (!last || last.body !== body || Date.now() - last.at >= state.dropRetryWindowMs) return false;
-  // One retry per drop: a later send of the same request is the app's own.
-  recentDrops(state).delete(key);
-  return true;
+  if (!last) return false;
+  if (Date.now() - last.at >= state.dropRetryWindowMs) {
+    // Past the window a send of the same request is the app's own.
+    recentDrops(state).delete(key);
+    return false;
+  }
+  return last.request === request;
 }
 
 /**
@@ -77,7 +82,7 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
     const key = pathKey(new URL(c.req.url).pathname);
     if (key.startsWith('dev/')) return next();
     const bodyText = c.req.method === 'POST' ? await c.req.raw.clone().text() : '';
-    const bodyPrint = fingerprint(bodyText);
+    const requestPrint = `${c.req.method} ${fingerprint(bodyText)}`;
     let body: unknown;
     try {
       body = c.req.method === 'POST' && !UNLOGGED_BODIES.test(key) ? JSON.parse(bodyText) : undefined;
@@ -86,20 +91,20 @@ export function faultMiddleware(state: BackendState): MiddlewareHandler {
     }
     const entry: LoggedRequest = { method: c.req.method, path: key, body, at: Date.now() };
     state.log.push(entry);
-    await answer(c, next, key, bodyPrint);
+    await answer(c, next, key, requestPrint);
     entry.repliedAt = Date.now();
   };
 }
 
 function answerFor(state: BackendState) {
-  return async (c: Context, next: Next, key: string, bodyPrint: string): Promise<void> => {
+  return async (c: Context, next: Next, key: string, requestPrint: string): Promise<void> => {
     if (state.delayMs > 0) await sleep(state.delayMs);
     const override = state.overrides.get(key);
     if (override) {
       c.res = await override(c.req.raw);
       return;
     }
-    if (isRetryOfDrop(state, key, bodyPrint)) {
+    if (isRetryOfDrop(state, key, requestPrint)) {
       c.res = dropped();
       return;
     }
@@ -141,7 +146,7 @@ function answerFor(state: BackendState) {
         await new Promise(() => undefined);
         return;
       case 'drop':
-        recentDrops(state).set(key, { body: bodyPrint, at: Date.now() });
+        recentDrops(state).set(key, { request: requestPrint, at: Date.now() });
         c.res = dropped();
         return;
     }

@@ -40,8 +40,21 @@ export function bearer(c: Context, state: BackendState): string | undefined {
   return state.tokens.get(m[1]);
 }
 
-/** True when the request carries a token issued for `number` (or a number-free token). */
+/** True when the request carries a token issued for `number` itself. */
 export function authorisedFor(c: Context, state: BackendState, number: string): boolean {
+  return number !== '' && bearer(c, state) === number;
+}
+
+/** True when the request carries a number-free token (`api/RET/validate`), the one sign-in uses. */
+export function numberFreeToken(c: Context, state: BackendState): boolean {
+  return bearer(c, state) === '';
+}
+
+/**
+ * The number of the subscriber's own token the request carries, for requests whose token is the
+ * signed-in number's whatever the body holds; undefined for no token or a number-free one.
+ */
+export function subscriberToken(c: Context, state: BackendState): string | undefined {
   const owner = bearer(c, state);
-  return owner !== undefined && (owner === '' || owner === number);
+  return owner ? owner : undefined;
 }

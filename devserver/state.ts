@@ -200,8 +200,9 @@ export class BackendState {
   tokens = new Map<string, string>();
   faults = new Map<string, Fault>();
   /**
-   * How long after a dropped request the same request (path and body) counts as the client's
-   * retry of it. Browsers send a POST again, once, when its connection closed without an answer.
+   * How long after a dropped request the same request (method, path and body) counts as the
+   * client's retry of it. A browser resends a request whose connection closed without an answer,
+   * once for each connection it tries, within milliseconds.
    */
   dropRetryWindowMs = 1000;
   /** Delay applied to every reply (ms), for latency measurements. */

@@ -38,19 +38,30 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A request that takes the number's own token.
+const details = {
+  method: 'POST',
+  path: 'api/CustomerDetails/validate',
+  body: { Number: '57000002', type: 'Postpaid' },
+  reply: 'ciphered',
+} as const;
+
 describe('requestWithToken', () => {
   it.each([
-    ['the number', '57000002', 'api/Token/validate'],
-    ['no number', null, 'api/RET/validate'],
-  ])('asks for the token of %s, then sends the request with it', async (_label, tokenFor, tokenPath) => {
-    const be = installBackend();
-    const bearer = watchBearer(lookup.path);
-    const reply = await requestWithToken(tokenFor, lookup);
-    expect(paths(be)).toEqual([tokenPath, lookup.path]);
-    const token = bearer[0].replace(/^Bearer /, '');
-    expect(be.state.tokens.get(token)).toBe(tokenFor ?? '');
-    expect(reply).toMatchObject({ status: 'Valid Number' });
-  });
+    ['the number', '57000002', 'api/Token/validate', details, { mainBalAmount: '1250' }],
+    ['no number', null, 'api/RET/validate', lookup, { status: 'Valid Number' }],
+  ])(
+    'asks for the token of %s, then sends the request with it',
+    async (_label, tokenFor, tokenPath, req, expected) => {
+      const be = installBackend();
+      const bearer = watchBearer(req.path);
+      const reply = await requestWithToken(tokenFor, req);
+      expect(paths(be)).toEqual([tokenPath, req.path]);
+      const token = bearer[0].replace(/^Bearer /, '');
+      expect(be.state.tokens.get(token)).toBe(tokenFor ?? '');
+      expect(reply).toMatchObject(expected);
+    },
+  );
 
   it.each([
     ['refused', 'nulluid'],

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { addSecondaryAccount } from '../data/account';
 import { checkCode } from '../data/signin';
-import { bearer, field, plain, readBody } from '../http';
+import { field, numberFreeToken, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 
 // The code check of an account being added (`CheckOtp`, without the slash of the sign-in
@@ -10,7 +10,8 @@ import type { BackendState } from '../state';
 // that number joins the primary's added accounts, so the homes list it.
 export function registerAddAccountRoutes(app: Hono, state: BackendState): void {
   app.post('/CheckOtp', async (c) => {
-    if (bearer(c, state) === undefined) return plain({ status: 'Unauthorized' });
+    // Like the sign-in code checks, it takes the number-free token.
+    if (!numberFreeToken(c, state)) return plain({ status: 'Unauthorized' });
     const body = await readBody(c);
     const primary = field(body, 'Number');
     const added = field(body, 'sec_number');

@@ -15,7 +15,7 @@ import {
   type Store,
 } from '../data/help';
 import { creditNumber, recordPayment } from '../data/money';
-import { authorisedFor, bearer, field, plain, readBody } from '../http';
+import { authorisedFor, field, plain, readBody, subscriberToken } from '../http';
 import type { BackendState } from '../state';
 import { devicePage, devicesPage } from './devicesPages';
 
@@ -92,7 +92,7 @@ export function registerHelpRoutes(app: Hono, state: BackendState): void {
 
   app.post('/LogTicket', async (c) => {
     // The token is the signed-in number's; the ticket may be raised for another number it typed.
-    if (bearer(c, state) === undefined) return plain(refused);
+    if (subscriberToken(c, state) === undefined) return plain(refused);
     const body = await readBody(c);
     const number = field(body, 'Number');
     const type = field(body, 'Type');

@@ -182,6 +182,15 @@ describe('KovraCashRecharge', () => {
     expect(sms(to)).toEqual([]);
   });
 
+  it.each([
+    ['a refusal', '4681', /PIN you entered is incorrect/],
+    ['a top-up', '4680', /topped up 57000021 with Rs 50\.00/],
+  ])("answers a Tarvik holder on the holder's phone, %s included", async (_, pin, text) => {
+    expect((await send('54300001', '57000021', pin, '50')).body).toEqual({ status: 'Sent' });
+    expect(sms('57000011')).toEqual([expect.stringMatching(text)]);
+    expect(sms('54300001')).toEqual([]);
+  });
+
   it.each<[string, string, string, string, number | undefined]>([
     ['a payer without a wallet', '57000031', '50', 'No Wallet', undefined],
     ['a zero amount', '57000001', '0', 'Invalid Amount', 150000],

@@ -14,7 +14,7 @@ import {
   smsAmount,
   toCents,
 } from '../data/money';
-import { debit, pinMatches, resetWallets, walletOf, walletSms } from '../data/wallet';
+import { debit, holderPhone, pinMatches, resetWallets, walletOf, walletSms } from '../data/wallet';
 import { bearer, field, plain, readBody } from '../http';
 import type { BackendState } from '../state';
 
@@ -113,11 +113,13 @@ export function registerPaymentRoutes(app: Hono, state: BackendState): void {
       note('invalid amount');
       return plain({ status: 'Invalid Amount' });
     }
+    // Like every wallet answer, it goes to the holder's phone (a Tarvik line's is its mobile number).
+    const to = holderPhone(state, payer);
     const refuse = (outcome: string, why: string) => {
       note(outcome);
       walletSms(
         state,
-        payer,
+        to,
         `Your payment of ${smsAmount(cents)} to ${beneficiary} could not be completed: ${why}. Nothing was charged.`,
       );
       return plain({ status: 'Sent' });
@@ -146,7 +148,7 @@ export function registerPaymentRoutes(app: Hono, state: BackendState): void {
       : `You have topped up ${beneficiary} with ${smsAmount(cents)} of airtime`;
     walletSms(
       state,
-      payer,
+      to,
       `${what}. Ref ${entry.reference}. Your new balance is ${smsAmount(wallet.balance)}.`,
     );
     if (beneficiary !== payer) {

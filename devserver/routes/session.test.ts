@@ -19,7 +19,7 @@ async function uid(path: string, body: unknown): Promise<unknown> {
   return (JSON.parse(globalSocialMediaContent(await res.text())) as { UID: unknown }).UID;
 }
 
-/** A probe route that reports what bearer() and authorisedFor() make of a request. */
+/** A probe route that reports what bearer() and authorisedFor() make of a request; the number-free token is no number's. */
 function probe(be: TestBackend) {
   const app = new Hono();
   app.get('/who', (c) =>
@@ -44,7 +44,7 @@ describe('token endpoints', () => {
     const simpToken = await uid('api/RET/validate', { Email: '', Password: '' });
     expect(await who(`Bearer ${numberToken}`)).toEqual({ owner: '57000001', for57000001: true });
     expect(await who(`Bearer ${otherToken}`)).toEqual({ owner: '57000002', for57000001: false });
-    expect(await who(`Bearer ${simpToken}`)).toEqual({ owner: '', for57000001: true });
+    expect(await who(`Bearer ${simpToken}`)).toEqual({ owner: '', for57000001: false });
   });
 
   it.each([undefined, 'Bearer ', 'Bearer undefined', 'Bearer tok-forged', 'tok-1'])(

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { checkCode, editProfileRequests, issueCode, issuedCodes, lookupRecord } from '../data/signin';
-import { bearer, ciphered, field, plain, readBody } from '../http';
+import { ciphered, field, numberFreeToken, plain, readBody } from '../http';
 import type { BackendState, Subscriber } from '../state';
 
 const eightDigits = /^\d{8}$/;
@@ -9,8 +9,9 @@ const eightDigits = /^\d{8}$/;
 // A rough address check: the app checks the form itself, the back end only refuses nonsense.
 const looksLikeEmail = (s: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(s);
 
+// These requests run before a sign-in as well as after it: they take the number-free token only.
 function unauthorised(c: Context, state: BackendState): boolean {
-  return bearer(c, state) === undefined;
+  return !numberFreeToken(c, state);
 }
 
 // Number lookup, one-time codes and change requests of the sign-in screens.

@@ -5,9 +5,9 @@ const get = (path: string, token?: string) =>
   fetch(`http://backend.test/${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
 describe('registration form', () => {
-  it('gives a token it issued a one-page PDF', async () => {
+  it("gives a subscriber's own token a one-page PDF", async () => {
     const be = installBackend();
-    for (const owner of ['57000001', '']) {
+    for (const owner of ['57000001', '54300001']) {
       const res = await get('api/Values/register', be.state.issueToken(owner));
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Type')).toBe('application/pdf');

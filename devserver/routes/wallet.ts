@@ -16,7 +16,7 @@ import {
   type WalletEntry,
 } from '../data/wallet';
 import { paymentRecords } from '../data/money';
-import { bearer, field, plain, readBody } from '../http';
+import { field, plain, readBody, subscriberToken } from '../http';
 import type { BackendState } from '../state';
 import { makePdf } from './billing';
 
@@ -116,8 +116,8 @@ export function registerWalletRoutes(app: Hono, state: BackendState): void {
   });
 
   app.get('/api/Values/register', (c) => {
-    // Only a token this back end issued (for any number) gets the form.
-    if (bearer(c, state) === undefined) {
+    // The form is asked for with the signed-in number's own token, which the request does not name.
+    if (subscriberToken(c, state) === undefined) {
       return new Response(JSON.stringify({ Message: 'Authorization has been denied for this request.' }), {
         status: 401,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },

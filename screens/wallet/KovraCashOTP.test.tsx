@@ -169,11 +169,14 @@ describe('KovraCashOTP leaving', () => {
     expect(currentRoute()?.name).toBe('KovraCashOTP');
   });
 
-  it('"Cancel" closes the wallet tree, back to the account home', async () => {
+  it('"Cancel" closes the wallet tree, back to the account home; before the code is asked for, none is', async () => {
     await openGate();
     fireEvent.press(screen.getByTestId('wallet-otp-cancel'));
-    await wait(600);
+    // The gate goes within the code request's delay, and its timer with it.
+    await wait(50);
+    await wait(550);
     expect(rootNames()).toEqual(['PrepaidHome']);
     expect(currentRoute()?.name).toBe('PrepaidHome');
+    expect(be.requests('SendOtp')).toHaveLength(0);
   });
 });

@@ -48,7 +48,7 @@ const codeOf = (account: string) => issuedCodes(be.state).get(account)!.code;
 /** What the stand-in lists as added to 57000001, by number. */
 async function addedTo57000001() {
   const res = await fetch('http://backend.test/SecondaryAccountList/57000001', {
-    headers: { Authorization: `Bearer ${be.state.issueToken('')}` },
+    headers: { Authorization: `Bearer ${be.state.issueToken('57000001')}` },
   });
   return (Object.values((await res.json()) as object) as { number: unknown }[]).map((e) => String(e.number));
 }
