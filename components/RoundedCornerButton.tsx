@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppStyles, Colors } from '../theme';
+import { useTapGuard } from './tapGuard';
 
 export type RoundedCornerButtonProps = {
   title: string;
@@ -24,9 +25,33 @@ export type RoundedCornerButtonProps = {
   /** Ignores presses but draws as usual: callers pass `kovraGrey` as `color` to show it. */
   disabled?: boolean;
   testID?: string;
+  /**
+   * A button that pays, confirms a purchase or opens a PIN dialog: it ignores a press that comes
+   * just after its screen came to the front or its dialog opened (see useTapGuard).
+   */
+  guarded?: boolean;
 };
 
-export function RoundedCornerButton({
+export function RoundedCornerButton({ guarded = false, ...props }: RoundedCornerButtonProps) {
+  return guarded ? <GuardedButton {...props} /> : <PlainButton {...props} />;
+}
+
+function GuardedButton({ onPress, ...props }: Omit<RoundedCornerButtonProps, 'guarded'>) {
+  const settled = useTapGuard();
+  return (
+    <PlainButton
+      {...props}
+      onPress={
+        onPress &&
+        (() => {
+          if (settled()) onPress();
+        })
+      }
+    />
+  );
+}
+
+function PlainButton({
   title,
   onPress,
   style,
@@ -36,7 +61,7 @@ export function RoundedCornerButton({
   suffixIcon,
   disabled = false,
   testID,
-}: RoundedCornerButtonProps) {
+}: Omit<RoundedCornerButtonProps, 'guarded'>) {
   return (
     <TouchableOpacity
       testID={testID}

@@ -3,6 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { Colors } from '../theme';
 import { TitledModal, type TitledModalProps } from './TitledModal';
+import { pastTapGuard } from '../testing/tapGuard';
 
 function renderModal(props: Partial<TitledModalProps>) {
   const view = render(
@@ -13,7 +14,10 @@ function renderModal(props: Partial<TitledModalProps>) {
   return view;
 }
 
-const pressBackdrop = () => fireEvent.press(screen.getByTestId('titled-modal-backdrop'));
+const pressBackdrop = () => {
+  pastTapGuard();
+  fireEvent.press(screen.getByTestId('titled-modal-backdrop'));
+};
 // On Android the modal receives the back button as its close request.
 const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
@@ -47,6 +51,7 @@ describe('TitledModal', () => {
     ['backdrop tap', pressBackdrop],
     ['back button', pressBack],
   ])('calls hideModal on a %s and stays until its owner hides it', (_, press) => {
+    jest.useFakeTimers();
     const hideModal = jest.fn();
     renderModal({ modalVisible: true, hideModal });
     press();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme';
+import { arrivedNow, DialogOpenedAt, settledSince } from './tapGuard';
 
 export type TitledModalProps = {
   modalVisible?: boolean;
@@ -44,6 +45,11 @@ export function TitledModal({
   // 0: in place; 1: a screen height below it.
   const [offset] = useState(() => new Animated.Value(modalVisible ? 0 : 1));
   const [backdrop] = useState(() => new Animated.Value(modalVisible ? 1 : 0));
+  // Read by the backdrop and by the paying buttons inside, which ignore a press just after opening.
+  const openedAt = useRef(0);
+  useLayoutEffect(() => {
+    if (modalVisible) openedAt.current = arrivedNow();
+  }, [modalVisible]);
 
   useEffect(() => {
     if (modalVisible) {
@@ -63,6 +69,9 @@ export function TitledModal({
   }, [modalVisible, offset, backdrop]);
 
   const close = () => hideModal?.();
+  const backdropPress = () => {
+    if (settledSince(openedAt.current)) close();
+  };
   const distance = Dimensions.get('window').height;
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
 
@@ -77,7 +86,7 @@ export function TitledModal({
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={close}
+          onPress={backdropPress}
           disabled={!modalVisible}
           accessibilityLabel="Close dialog"
           testID="titled-modal-backdrop"
@@ -88,7 +97,7 @@ export function TitledModal({
           <View style={[styles.header, { backgroundColor: headerColor }]}>
             <Text style={[styles.title, { color: headetTextColor }]}>{title}</Text>
           </View>
-          {children}
+          <DialogOpenedAt.Provider value={openedAt}>{children}</DialogOpenedAt.Provider>
         </Animated.View>
       </View>
     </Modal>

@@ -19,3 +19,5 @@ export { PinEntryPanel, PinInputStyles, PIN_LENGTH, type PinEntryPanelProps } fr
 export { SwipeableTabs, type SwipeableTab, type SwipeableTabsProps } from './SwipeableTabs';
 export { SearchableDropdown, matchingItems, type DropdownItem, type SearchableDropdownProps } from './SearchableDropdown';
 export { RadioButtonGroup, type RadioOption, type RadioButtonGroupProps } from './RadioButtonGroup';
+export { UNCONFIRMED_TEXTS } from './unconfirmed';
+export { TAP_GUARD_MS, useTapGuard } from './tapGuard';

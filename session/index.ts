@@ -1,5 +1,13 @@
 // The back-end access layer and the session record.
-export { request, encodeSegment, type RequestOptions } from './request';
+export {
+  request,
+  requestChange,
+  readChange,
+  encodeSegment,
+  UNCONFIRMED,
+  type RequestOptions,
+  type Unconfirmed,
+} from './request';
 export { isRecord, text, presentTexts, textsOrEmpty, listValues, arrayOnly } from './check';
 export { globalSocialMediaContent } from './cipher';
 export {
@@ -22,7 +30,7 @@ export {
   type TokenReply,
   type StatusReply,
 } from './tokens';
-export { requestWithToken, postForStatus } from './withToken';
+export { requestWithToken, requestChangeWithToken, postForStatus } from './withToken';
 export { validateNumber, shownEmail, NO_EMAIL, type NumberLookupRecord } from './numberLookup';
 export { sendOtp, checkOtp } from './codes';
 export { editProfile } from './changeRequest';

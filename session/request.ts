@@ -57,35 +57,72 @@ function parse(text: string): unknown {
 }
 
 /**
- * The one request helper, and the only caller of fetch. Never throws: any failure (network,
- * time-out, a body that is no JSON, a cipher that does not open) yields undefined. The HTTP
- * status is not looked at.
+ * What became of one request: whether it left the phone, and the reply read from it (undefined
+ * when none could be read). A request that left but brought nothing readable back may still
+ * have been carried out by the back end.
  */
-export async function request(opts: RequestOptions): Promise<unknown | undefined> {
+type Exchange = { sent: boolean; reply: unknown };
+
+async function exchange(opts: RequestOptions): Promise<Exchange> {
   // A request that has not answered in time counts as failed, so no screen waits for ever.
   const limit = timeLimit(settings.requestTimeoutMs);
+  let sent = false;
   try {
     const headers: Record<string, string> =
       opts.method === 'POST' || opts.jsonHeaders ? { ...JSON_HEADERS } : {};
     if ('token' in opts) headers.Authorization = `Bearer ${opts.token ?? ''}`;
     if (opts.basic) headers.Authorization = basicAuthorization(opts.basic.user, opts.basic.password);
     const base = opts.base === 'gateway' ? settings.gatewayBaseUrl : settings.apiBaseUrl;
-    const res = await limit.within(
-      fetch(base + opts.path, {
-        method: opts.method,
-        headers,
-        body:
-          opts.method !== 'POST' ? undefined : opts.json ? JSON.stringify(opts.json) : textBody(opts.body),
-        signal: limit.signal,
-      }),
-    );
+    const init: RequestInit = {
+      method: opts.method,
+      headers,
+      body: opts.method !== 'POST' ? undefined : opts.json ? JSON.stringify(opts.json) : textBody(opts.body),
+      signal: limit.signal,
+    };
+    // fetch refusing the request outright (it throws before it hands anything over) sends nothing.
+    const answer = fetch(base + opts.path, init);
+    sent = true;
+    const res = await limit.within(answer);
     const body = await limit.within(res.text());
-    if (opts.reply === 'json') return parse(body);
+    if (opts.reply === 'json') return { sent, reply: parse(body) };
     const clear = globalSocialMediaContent(body);
-    return clear ? parse(clear) : undefined;
+    return { sent, reply: clear ? parse(clear) : undefined };
   } catch {
-    return undefined;
+    return { sent, reply: undefined };
   } finally {
     limit.end();
   }
+}
+
+/**
+ * The one request helper, and the only caller of fetch. Never throws: any failure (network,
+ * time-out, a body that is no JSON, a cipher that does not open) yields undefined. The HTTP
+ * status is not looked at.
+ */
+export async function request(opts: RequestOptions): Promise<unknown | undefined> {
+  return (await exchange(opts)).reply;
+}
+
+/**
+ * A request that moves money or changes the account, sent and answered by nothing readable (a
+ * time-out, a dropped connection, a body that cannot be read): the back end may have carried it
+ * out, so it must not be reported as failed.
+ */
+export const UNCONFIRMED: unique symbol = Symbol('unconfirmed');
+export type Unconfirmed = typeof UNCONFIRMED;
+
+/**
+ * `request` for a request that moves money or changes the account: the reply as `request` reads
+ * it, undefined when nothing was sent, and UNCONFIRMED when it was sent and no readable reply
+ * came back. Never throws.
+ */
+export async function requestChange(opts: RequestOptions): Promise<unknown | Unconfirmed> {
+  const { sent, reply } = await exchange(opts);
+  if (reply !== undefined) return reply;
+  return sent ? UNCONFIRMED : undefined;
+}
+
+/** Reads a change request's reply, passing UNCONFIRMED through untouched. */
+export function readChange<T>(reply: unknown | Unconfirmed, read: (reply: unknown) => T): T | Unconfirmed {
+  return reply === UNCONFIRMED ? UNCONFIRMED : read(reply);
 }

@@ -1,5 +1,5 @@
 import { text } from './check';
-import { request, type RequestOptions } from './request';
+import { request, requestChange, type RequestOptions, type Unconfirmed } from './request';
 import { getAuthSimp, getAuthToken } from './tokens';
 
 /**
@@ -14,6 +14,19 @@ export async function requestWithToken(
   const token = tokenFor === null ? await getAuthSimp() : await getAuthToken(tokenFor);
   if (token === null || token === undefined) return undefined;
   return request({ ...opts, token });
+}
+
+/**
+ * `requestWithToken` for a request that moves money or changes the account (see `requestChange`):
+ * without a token nothing is sent and it yields undefined, never UNCONFIRMED.
+ */
+export async function requestChangeWithToken(
+  tokenFor: string | null,
+  opts: Omit<RequestOptions, 'token'>,
+): Promise<unknown | Unconfirmed> {
+  const token = tokenFor === null ? await getAuthSimp() : await getAuthToken(tokenFor);
+  if (token === null || token === undefined) return undefined;
+  return requestChange({ ...opts, token });
 }
 
 /** Posts a plain-JSON request with a fresh general token and yields the reply's status text. */

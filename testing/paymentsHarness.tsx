@@ -8,6 +8,7 @@ import { Modal } from 'react-native';
 import type { TestBackend } from './backend';
 import { currentRoute, openHome, prepaidSessions, wait, type HomeSession } from './homeHarness';
 import { postpaidSessions } from './postpaidHarness';
+import { pastTapGuard } from './tapGuard';
 import { notCrashed, outlastTimeouts, recover, signedOut, signInScreenWorks } from './resilience';
 
 export { currentRoute, wait };
@@ -50,12 +51,15 @@ export function typeOnly(label: string, text: string) {
 }
 
 export async function press(text: string, waitMs = 50) {
+  pastTapGuard();
   fireEvent.press(screen.getByText(text));
   await wait(waitMs);
 }
 
 /** Taps the backdrop of every open dialog and presses the phone's back button on it. */
 export async function tryToDismissDialogs() {
+  // Past the guard, so that a dialog that stays does so because it has no close action.
+  pastTapGuard();
   for (const b of screen.queryAllByTestId('titled-modal-backdrop')) fireEvent.press(b);
   await act(async () => {
     for (const modal of screen.UNSAFE_queryAllByType(Modal)) {
@@ -84,6 +88,7 @@ export async function openWalletTab() {
 
 /** Presses a button and lets every request it starts run out, through their time-outs. */
 export async function pressAndOutlast(text: string) {
+  pastTapGuard();
   fireEvent.press(screen.getByText(text));
   await outlastTimeouts(3);
   notCrashed();

@@ -22,6 +22,12 @@ export const FAILURES: [string, FaultMode][] = [
   ['a dropped connection', 'drop'],
 ];
 
+/**
+ * The failures that leave a sent request without a readable reply: a request that moves money
+ * ends in "could not confirm" under these, and in its plain failure under the others.
+ */
+export const UNREADABLE: readonly FaultMode[] = ['garbage', 'empty', 'hang', 'drop'];
+
 /** Every back-end path answers with this failure from now on. */
 export function failEverything(be: TestBackend, mode: FaultMode): void {
   be.fault('*', mode);

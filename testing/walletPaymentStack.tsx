@@ -12,6 +12,7 @@ import { KovraCashRecharge } from '../screens/wallet/KovraCashRecharge';
 import { PayMerchant } from '../screens/wallet/PayMerchant';
 import { SendMoney } from '../screens/wallet/SendMoney';
 import type { TestBackend } from './backend';
+import { pastTapGuard } from './tapGuard';
 
 // The wallet's stack, and the pack catalogue that the account's stack beneath serves.
 const Stack = createStackNavigator<WalletStackParamList & { AvailablePacks: AvailablePacksParams }>();
@@ -30,7 +31,11 @@ export async function openPaymentScreen(route: PaymentRoute, number = '57000001'
         <Stack.Screen name="SendMoney" component={SendMoney} options={{ title: 'Send Money' }} />
         <Stack.Screen name="BillPayment" component={BillPayment} options={{ title: 'KovraCash' }} />
         <Stack.Screen name="PayMerchant" component={PayMerchant} options={{ title: 'Pay Merchant' }} />
-        <Stack.Screen name="KovraCashRecharge" component={KovraCashRecharge} options={{ title: 'Kovra Cash' }} />
+        <Stack.Screen
+          name="KovraCashRecharge"
+          component={KovraCashRecharge}
+          options={{ title: 'Kovra Cash' }}
+        />
         <Stack.Screen name="AvailablePacks" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -52,7 +57,10 @@ export function currentParams(): unknown {
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 export const focus = (testID: string) => fireEvent(screen.getByTestId(testID), 'focus');
 export const blur = (testID: string) => fireEvent(screen.getByTestId(testID), 'blur');
-export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+export const press = (testID: string) => {
+  pastTapGuard();
+  fireEvent.press(screen.getByTestId(testID));
+};
 
 /** Types into a field and leaves it, as the user does before pressing a button. */
 export async function fill(testID: string, text: string) {

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FaultMode } from '../devserver/state';
 import type { TestBackend } from './backend';
+import { pastTapGuard } from './tapGuard';
 import {
   failEverything,
   notCrashed,
@@ -14,7 +15,10 @@ import {
 } from './resilience';
 import { currentRoute, enterWallet, wait } from './walletHarness';
 
-export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+export const press = (testID: string) => {
+  pastTapGuard();
+  fireEvent.press(screen.getByTestId(testID));
+};
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 /** No overlay and no loading indicator is left up. */

@@ -134,6 +134,7 @@ export function RechargeForm({
       <RoundedCornerButton
         testID="recharge-proceed"
         title="Proceed"
+        guarded
         prefixIcon={chevron}
         onPress={onProceed}
         style={styles.proceed}
@@ -176,6 +177,7 @@ export function PackPurchaseDialog({
       <RoundedCornerButton
         testID="pack-continue"
         title="Continue"
+        guarded
         prefixIcon={chevron}
         onPress={onContinue}
         style={dialogStyles.button}

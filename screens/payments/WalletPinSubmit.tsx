@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { PinEntryPanel, RoundedCornerButton } from '../../components';
+import { PinEntryPanel, RoundedCornerButton, UNCONFIRMED_TEXTS } from '../../components';
+import { UNCONFIRMED, type Unconfirmed } from '../../session';
 import { Colors } from '../../theme';
 import type { DialogContent } from './PaymentDialog';
 import { tabPageStyles as styles } from './PaymentRows';
@@ -19,6 +20,12 @@ export const walletSent = (title: string): DialogContent => ({
   title,
   text: 'Your request has been successfully captured.\n Please check your SMS for response.',
 });
+
+/** What a wallet tab's request led to: "Sent" is taken; an unknown outcome is told apart. */
+export function walletOutcome(status: string | Unconfirmed | undefined, sent: DialogContent): DialogContent {
+  if (status === UNCONFIRMED) return { ...WALLET_FAILURE, text: UNCONFIRMED_TEXTS.wallet };
+  return status === 'Sent' ? sent : WALLET_FAILURE;
+}
 
 type Props = {
   pin: string;
@@ -45,6 +52,7 @@ export function WalletPinSubmit({ pin, setPin, pinLine, setPinLine, onSubmit }: 
       />
       <RoundedCornerButton
         title="Submit"
+        guarded
         prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={onSubmit}
         style={styles.button}

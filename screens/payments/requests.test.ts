@@ -1,5 +1,6 @@
 import { accountFigures } from '../../devserver/data/account';
 import { resetStorage } from '../../platform/__mocks__/storage';
+import { UNCONFIRMED } from '../../session';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { signInAs } from '../../testing/session';
 import {
@@ -111,9 +112,9 @@ describe('requestWalletRecharge', () => {
     ]);
   });
 
-  it('yields nothing when the connection drops', async () => {
+  it('yields UNCONFIRMED when the connection drops after sending', async () => {
     be.fault('KovraCashRecharge', 'drop');
-    expect(await requestWalletRecharge('57000001', '57000021', '1357', '50')).toBeUndefined();
+    expect(await requestWalletRecharge('57000001', '57000021', '1357', '50')).toBe(UNCONFIRMED);
   });
 });
 

@@ -1,7 +1,17 @@
-import { encodeSegment, isRecord, listValues, request, requestWithToken, text } from '../../session';
+import {
+  encodeSegment,
+  isRecord,
+  listValues,
+  readChange,
+  request,
+  requestChangeWithToken,
+  text,
+  type Unconfirmed,
+} from '../../session';
 
 // The requests of the top-up, pack and payment screens. Each yields what the reply says, or
 // undefined on any failure; a reply without the fields the screens read counts as a failure.
+// The payments yield UNCONFIRMED when they were sent and no readable reply came back.
 
 /** One quick pick of `RechargeList`: positions 0 to 2 airtime, 3 to 5 mobile packs, 6 to 8 Tarvik packs. */
 export type RechargeOptionRecord = {
@@ -60,16 +70,18 @@ export async function payFromAccountBalance(
   productId: string | undefined,
   productName: string,
   serviceType: string,
-): Promise<BalancePaymentReply | undefined> {
+): Promise<BalancePaymentReply | Unconfirmed | undefined> {
   if (productId === undefined || productId === '') return undefined;
-  const reply = await requestWithToken(number, {
+  const reply = await requestChangeWithToken(number, {
     method: 'POST',
     path: 'AccountBalance',
     body: { amount, number, ProductId: productId, productName, serviceType },
     reply: 'json',
   });
-  const payStatus = text(reply, 'payStatus');
-  return payStatus === undefined ? undefined : { payStatus };
+  return readChange(reply, (r) => {
+    const payStatus = text(r, 'payStatus');
+    return payStatus === undefined ? undefined : { payStatus };
+  });
 }
 
 /**
@@ -81,14 +93,14 @@ export async function requestWalletRecharge(
   number: string,
   pin: string,
   amount: string | number,
-): Promise<string | undefined> {
-  const reply = await requestWithToken(fromNumber, {
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChangeWithToken(fromNumber, {
     method: 'POST',
     path: 'KovraCashRecharge',
     body: { FromNumber: fromNumber, Number: number, pin, amount },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }
 
 /** The operator's notice shown under the bill-payment tabs. */

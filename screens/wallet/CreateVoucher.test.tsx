@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
+import { pastTapGuard } from '../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -21,7 +22,10 @@ async function openVouchers() {
 
 const pin = (kind: 'CASHIN' | 'CASHOUT') => screen.getByTestId(`voucher-${kind}-pin`);
 const typePin = (kind: 'CASHIN' | 'CASHOUT', text: string) => fireEvent.changeText(pin(kind), text);
-const submit = (kind: 'CASHIN' | 'CASHOUT') => fireEvent.press(screen.getByTestId(`voucher-${kind}-submit`));
+const submit = (kind: 'CASHIN' | 'CASHOUT') => {
+  pastTapGuard();
+  fireEvent.press(screen.getByTestId(`voucher-${kind}-submit`));
+};
 const showTab = async (title: 'Cash In' | 'Cash Out') => {
   fireEvent.press(screen.getByTestId(title === 'Cash In' ? 'tab-cashIn' : 'tab-cashOut'));
   await wait(400);
@@ -53,6 +57,7 @@ describe('CreateVoucher', () => {
       typePin(kind, '1357');
       submit(kind);
       await wait(100);
+      pastTapGuard();
       fireEvent.press(screen.getByTestId('titled-modal-backdrop'));
       await wait(600);
     }

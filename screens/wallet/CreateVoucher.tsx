@@ -56,6 +56,7 @@ function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' })
       <RoundedCornerButton
         testID={`voucher-${type}-submit`}
         title="Submit"
+        guarded
         onPress={submit}
         style={styles.submit}
         prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} style={styles.icon} />}

@@ -26,6 +26,7 @@ export function DialogButtons({ onCancel, onSubmit, testID = 'dialog' }: Props) 
       <RoundedCornerButton
         testID={`${testID}-submit`}
         title="Submit"
+        guarded
         onPress={onSubmit}
         style={styles.button}
         prefixIcon={<MaterialIcons name="send" size={18} color={Colors.white} style={styles.icon} />}

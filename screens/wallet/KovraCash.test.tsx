@@ -17,6 +17,7 @@ import {
   wait,
 } from '../../testing/walletHarness';
 import { Colors } from '../../theme';
+import { pastTapGuard } from '../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -113,6 +114,7 @@ describe('KovraCash home', () => {
 
 describe('KovraCash balance query', () => {
   const open = async () => {
+    pastTapGuard();
     fireEvent.press(screen.getByTestId('query-balance'));
     await wait(50);
   };
@@ -127,6 +129,7 @@ describe('KovraCash balance query', () => {
     await enterWallet(be);
     await open();
     typePin('135');
+    pastTapGuard();
     fireEvent.press(screen.getByTestId('balance-submit'));
     await wait(1100);
     expect(pinLineShown()).toBe(true);
@@ -148,6 +151,7 @@ describe('KovraCash balance query', () => {
       be.state.delayMs = 400;
       await open();
       typePin('1357');
+      pastTapGuard();
       fireEvent.press(screen.getByTestId('balance-submit'));
       await wait(950);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -174,6 +178,7 @@ describe('KovraCash balance query', () => {
     await enterWallet(be);
     await open();
     typePin('13');
+    pastTapGuard();
     fireEvent.press(screen.getAllByTestId('titled-modal-backdrop').at(-1)!);
     await wait(600);
     await open();
@@ -188,7 +193,9 @@ describe('KovraCash balance query', () => {
     await enterWallet(be);
     await open();
     typePin('1357');
+    pastTapGuard();
     fireEvent.press(screen.getByTestId('balance-submit'));
+    pastTapGuard();
     fireEvent.press(screen.getByTestId('balance-submit'));
     await wait(300);
     await open();

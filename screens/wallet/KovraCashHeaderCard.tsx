@@ -55,6 +55,7 @@ export function KovraCashHeaderCard({ mobileNo, userName, accType }: Props) {
       <RoundedCornerButton
         testID="query-balance"
         title="Query Balance"
+        guarded
         onPress={open}
         style={styles.button}
         textStyle={styles.buttonText}

@@ -5,6 +5,7 @@ import { resetSystem } from '../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { currentRoute, dialogHeaderColour, enterWallet, wait } from '../../testing/walletHarness';
 import { Colors } from '../../theme';
+import { pastTapGuard } from '../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -21,12 +22,16 @@ async function openMyAccount() {
 }
 
 const card = async (key: string) => {
+  pastTapGuard();
   fireEvent.press(screen.getByTestId(`card-${key}`));
   await wait(50);
 };
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const blur = (testID: string) => fireEvent(screen.getByTestId(testID), 'blur');
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const press = (testID: string) => {
+  pastTapGuard();
+  fireEvent.press(screen.getByTestId(testID));
+};
 const sent = () => be.requests('KovraCashPin').map((r) => r.body);
 
 const LINES = [

@@ -12,7 +12,13 @@ import {
 } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import { FieldErrorLine, FloatingLabelInput, LoadingOverlay, TitledModal } from '../../components';
+import {
+  FieldErrorLine,
+  FloatingLabelInput,
+  LoadingOverlay,
+  TitledModal,
+  useTapGuard,
+} from '../../components';
 import { AppStyles, Colors, Images } from '../../theme';
 import { DialogButtons } from './DialogButtons';
 import { PROCESSING } from './KovraCashHeaderCard';
@@ -69,9 +75,11 @@ export function MyAccount({ route }: Props) {
   const [wordLine, setWordLine] = useState(false);
   const [wordPinLine, setWordPinLine] = useState(false);
   const walletRequest = useWalletRequest(TIMING);
+  // The cards open PIN dialogs.
+  const settled = useTapGuard();
 
   const open = (next: Exclude<Dialog, null>) => {
-    if (!walletRequest.isBusy()) setDialog(next);
+    if (settled() && !walletRequest.isBusy()) setDialog(next);
   };
   const close = () => setDialog(null);
 

@@ -75,8 +75,9 @@ export function PayMerchant({ route }: Props) {
       () => requestWalletPayment(wallet, pin, 'PayMerchant', amount, till),
       (result) => {
         setPin('');
-        // After a failure the PIN dialog stays under its result, ready for another try.
-        if (result === 'success') setPinDialog(false);
+        // After a failure the PIN dialog stays under its result, ready for another try; not
+        // after an unknown outcome, which must not be tried again blindly.
+        if (result !== 'failure') setPinDialog(false);
       },
     );
   };

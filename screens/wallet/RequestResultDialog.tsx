@@ -1,15 +1,21 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { RoundedCornerButton, TitledModal } from '../../components';
+import { RoundedCornerButton, TitledModal, UNCONFIRMED_TEXTS } from '../../components';
+import { UNCONFIRMED, type Unconfirmed } from '../../session';
 import { AppStyles, Colors } from '../../theme';
 import { WALLET_TAKEN } from './requests';
 
-/** Which half of the pair shows: none, the success half ("Sent") or the failure half. */
-export type RequestResult = 'success' | 'failure' | null;
+/**
+ * Which half of the pair shows: none, the success half ("Sent") or the failure half, which says
+ * either that the request failed or that its outcome is unknown ('unconfirmed').
+ */
+export type RequestResult = 'success' | 'failure' | 'unconfirmed' | null;
 
 /** The half that a request's status leads to: only "Sent" is a success; no status is a failure. */
-export function resultOf(status: string | undefined): Exclude<RequestResult, null> {
+export function resultOf(status: string | Unconfirmed | undefined): Exclude<RequestResult, null> {
+  if (status === UNCONFIRMED) return 'unconfirmed';
   return status === WALLET_TAKEN ? 'success' : 'failure';
 }
 
@@ -34,6 +40,9 @@ export function RequestResultDialog({
   failureHeaderColor = Colors.warning,
 }: RequestResultDialogProps) {
   const navigation = useAppNavigation();
+  // The failure half keeps what it said while it slides out.
+  const [failureSaid, setFailureSaid] = useState<'failure' | 'unconfirmed'>('failure');
+  if ((result === 'failure' || result === 'unconfirmed') && result !== failureSaid) setFailureSaid(result);
   const ok = (route: string) => () => {
     onHide();
     navigation.navigate(route);
@@ -60,15 +69,19 @@ export function RequestResultDialog({
         </View>
       </TitledModal>
       <TitledModal
-        modalVisible={result === 'failure'}
+        modalVisible={result === 'failure' || result === 'unconfirmed'}
         hideModal={onHide}
         title={FAILURE_TITLE}
         headerColor={failureHeaderColor}
       >
-        <Lines
-          first="An error occured while processing your request."
-          second="Please contact Kovra customer care."
-        />
+        {failureSaid === 'unconfirmed' ? (
+          <Lines first={UNCONFIRMED_TEXTS.wallet} />
+        ) : (
+          <Lines
+            first="An error occured while processing your request."
+            second="Please contact Kovra customer care."
+          />
+        )}
         <View style={styles.buttonRow}>
           <RoundedCornerButton
             title="OK"
@@ -82,11 +95,11 @@ export function RequestResultDialog({
   );
 }
 
-function Lines({ first, second }: { first: string; second: string }) {
+function Lines({ first, second }: { first: string; second?: string }) {
   return (
     <View style={styles.lines}>
       <Text style={[AppStyles.regular, styles.text]}>{first}</Text>
-      <Text style={[AppStyles.regular, styles.text]}>{second}</Text>
+      {second === undefined ? null : <Text style={[AppStyles.regular, styles.text]}>{second}</Text>}
     </View>
   );
 }

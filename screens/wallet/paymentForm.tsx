@@ -25,6 +25,7 @@ export function ProceedButton({ onPress, testID }: { onPress: () => void; testID
     <RoundedCornerButton
       testID={testID}
       title="Proceed"
+      guarded
       onPress={onPress}
       prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} />}
       style={formStyles.proceed}

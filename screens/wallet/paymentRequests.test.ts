@@ -1,3 +1,4 @@
+import { UNCONFIRMED } from '../../session';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { fetchMerchantList, requestWalletPayment } from './paymentRequests';
 
@@ -45,10 +46,15 @@ describe('requestWalletPayment', () => {
     expect(await requestWalletPayment('57000001', '1357', 'SendAmount', '10', '57000002')).toBe(status);
   });
 
-  it.each(['garbage', 'drop'] as const)('yields nothing when the back end fails (%s)', async (mode) => {
-    be.fault('KoCashVendor', mode);
-    expect(await requestWalletPayment('57000001', '1357', 'SendAmount', '10', '57000002')).toBeUndefined();
-  });
+  it.each(['garbage', 'drop'] as const)(
+    'yields UNCONFIRMED when no readable reply comes (%s)',
+    async (mode) => {
+      be.fault('KoCashVendor', mode);
+      expect(await requestWalletPayment('57000001', '1357', 'SendAmount', '10', '57000002')).toBe(
+        UNCONFIRMED,
+      );
+    },
+  );
 });
 
 describe('fetchMerchantList', () => {

@@ -1,4 +1,12 @@
-import { isRecord, listValues, request, text } from '../../session';
+import {
+  isRecord,
+  listValues,
+  readChange,
+  request,
+  requestChange,
+  text,
+  type Unconfirmed,
+} from '../../session';
 
 // The wallet's payments and the merchant list. Payments carry no bearer token: the back end knows
 // the wallet by its number and PIN, takes the request ("Sent") and answers the payer by SMS.
@@ -9,7 +17,8 @@ export type WalletPaymentType =
 
 /**
  * Pays from the wallet of `number` (`KoCashVendor`). Yields the reply's `status` ("Sent" when
- * taken; anything else is a refusal), or undefined when the request fails.
+ * taken; anything else is a refusal), undefined when the request fails, UNCONFIRMED when it was
+ * sent and no readable reply came back.
  */
 export async function requestWalletPayment(
   number: string,
@@ -17,14 +26,14 @@ export async function requestWalletPayment(
   type: WalletPaymentType,
   amount: string,
   additionalType: string,
-): Promise<string | undefined> {
-  const reply = await request({
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChange({
     method: 'POST',
     path: 'KoCashVendor',
     body: { Number: number, pin, Type: type, amount, additionalType },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }
 
 /** A merchant that takes wallet payments. */

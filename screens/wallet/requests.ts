@@ -2,7 +2,7 @@ import { settings } from '../../config';
 import { alert } from '../../platform/dialogs';
 import { download } from '../../platform/downloads';
 import { requestStoragePermissions } from '../../platform/permissions';
-import { getAuthToken, request, text } from '../../session';
+import { getAuthToken, readChange, request, requestChange, text, type Unconfirmed } from '../../session';
 
 // The wallet's account services and the registration form. The service request carries no bearer
 // token: the back end knows the wallet by its number and PIN, and answers the holder by SMS.
@@ -13,23 +13,28 @@ export type WalletServiceType = 'ACCBAL' | 'ACCSTMT' | 'ChangePin' | 'NewSecretW
 /** The status of a taken request: the outcome itself comes by SMS. */
 export const WALLET_TAKEN = 'Sent';
 
+/** The balance query and the mini statement only read the wallet; the others change it. */
+const READS_ONLY: readonly WalletServiceType[] = ['ACCBAL', 'ACCSTMT'];
+
 /**
  * Asks the back end for a wallet service (`KovraCashPin`). Yields the reply's `status` ("Sent" when
- * taken; anything else is a refusal), or undefined when the request fails.
+ * taken; anything else is a refusal), or undefined when the request fails. A service that changes
+ * the wallet yields UNCONFIRMED when it was sent and no readable reply came back.
  */
 export async function requestWalletService(
   Number: string,
   pin: string,
   Type: WalletServiceType,
   additionalType: string,
-): Promise<string | undefined> {
-  const reply = await request({
+): Promise<string | Unconfirmed | undefined> {
+  const opts = {
     method: 'POST',
     path: 'KovraCashPin',
     body: { Number, pin, Type, additionalType },
     reply: 'json',
-  });
-  return text(reply, 'status');
+  } as const;
+  if (READS_ONLY.includes(Type)) return text(await request(opts), 'status');
+  return readChange(await requestChange(opts), (r) => text(r, 'status'));
 }
 
 export const REGISTRATION_FILE = 'kovracash_register.pdf';

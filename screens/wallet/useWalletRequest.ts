@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive } from '../../components';
+import type { Unconfirmed } from '../../session';
 
 import { resultOf, type RequestResult } from './RequestResultDialog';
 
@@ -24,7 +25,7 @@ export type WalletRequest = {
    * leads to (the screen empties what it sent).
    */
   send: (
-    request: () => Promise<string | undefined>,
+    request: () => Promise<string | Unconfirmed | undefined>,
     onReply?: (result: Exclude<RequestResult, null>) => void,
   ) => boolean;
   /** True from a send until its result dialog shows: presses that would start another do nothing. */
@@ -69,7 +70,7 @@ export function useWalletRequest({
 
   const send = useCallback(
     (
-      request: () => Promise<string | undefined>,
+      request: () => Promise<string | Unconfirmed | undefined>,
       onReply?: (result: Exclude<RequestResult, null>) => void,
     ): boolean => {
       if (busy.current) return false;
@@ -91,7 +92,7 @@ export function useWalletRequest({
             overlayDone = true;
             setOverlay(false);
           });
-          later(outcome === 'failure' ? failureAfterMs : resultAfterMs, () => {
+          later(outcome === 'success' ? resultAfterMs : failureAfterMs, () => {
             busy.current = false;
             setResult(outcome);
           });

@@ -9,8 +9,9 @@ import { isValidEmail } from '../../../components/isValidEmail';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { SearchableDropdown } from '../../../components/SearchableDropdown';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { useAlive } from '../../../components/useAlive';
-import { readSession } from '../../../session';
+import { readSession, UNCONFIRMED } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { dialogText, HelpDialog } from '../HelpDialog';
 import { logTicket } from './requests';
@@ -25,7 +26,7 @@ import {
 const typeItems = TICKET_TYPES.map((t) => ({ label: t, value: t }));
 const categoryItems = TICKET_CATEGORIES.map((c) => ({ label: c, value: c }));
 
-type Dialog = 'none' | 'success' | 'failure';
+type Dialog = 'none' | 'success' | 'failure' | 'unconfirmed';
 
 /** A new support ticket: who, what kind, how to answer, and the details. */
 export function TicketForm() {
@@ -80,8 +81,12 @@ export function TicketForm() {
     setSending(false);
     // Only a raised ticket clears what was written; after a failure the form stays whole.
     if (status === 'Success') setDetails('');
-    setDialog(status === 'Success' ? 'success' : 'failure');
+    setDialog(status === 'Success' ? 'success' : status === UNCONFIRMED ? 'unconfirmed' : 'failure');
   };
+
+  // The failure dialog keeps what it said while it slides out.
+  const [failureSaid, setFailureSaid] = useState<'failure' | 'unconfirmed'>('failure');
+  if ((dialog === 'failure' || dialog === 'unconfirmed') && dialog !== failureSaid) setFailureSaid(dialog);
 
   const closeDialog = () => setDialog('none');
   const backToFirst = () => {
@@ -196,13 +201,19 @@ export function TicketForm() {
         </Text>
       </HelpDialog>
       <HelpDialog
-        visible={dialog === 'failure'}
+        visible={dialog === 'failure' || dialog === 'unconfirmed'}
         title="Request Failed"
         onOk={backToFirst}
         onClose={closeDialog}
       >
-        <Text style={dialogText.centred}>An error occured while processing your request.</Text>
-        <Text style={dialogText.centred}>Please contact Kovra customer care.</Text>
+        {failureSaid === 'unconfirmed' ? (
+          <Text style={dialogText.centred}>{UNCONFIRMED_TEXTS.ticket}</Text>
+        ) : (
+          <>
+            <Text style={dialogText.centred}>An error occured while processing your request.</Text>
+            <Text style={dialogText.centred}>Please contact Kovra customer care.</Text>
+          </>
+        )}
       </HelpDialog>
     </View>
   );

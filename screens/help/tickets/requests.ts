@@ -1,4 +1,12 @@
-import { isRecord, listValues, requestWithToken, text } from '../../../session';
+import {
+  isRecord,
+  listValues,
+  readChange,
+  requestChangeWithToken,
+  requestWithToken,
+  text,
+  type Unconfirmed,
+} from '../../../session';
 
 // Support tickets: both requests carry the signed-in number's token.
 
@@ -41,10 +49,14 @@ export type TicketFields = {
 
 /**
  * Raises a ticket with the token of the signed-in number, whichever number the form holds.
- * Yields the reply's `status` ("Success" when raised), or undefined.
+ * Yields the reply's `status` ("Success" when raised), undefined, or UNCONFIRMED when sent and
+ * answered by nothing readable.
  */
-export async function logTicket(signedInNumber: string, fields: TicketFields): Promise<string | undefined> {
-  const reply = await requestWithToken(signedInNumber, {
+export async function logTicket(
+  signedInNumber: string,
+  fields: TicketFields,
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChangeWithToken(signedInNumber, {
     method: 'POST',
     path: 'LogTicket',
     // The back end reads the fields in this order.
@@ -59,5 +71,5 @@ export async function logTicket(signedInNumber: string, fields: TicketFields): P
     },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { settings } from '../../../config';
 import { ticketStore } from '../../../devserver/data/help';
 import { openedLinks, setOpenable } from '../../../platform/__mocks__/links';
@@ -9,6 +10,7 @@ import { installBackend, type TestBackend } from '../../../testing/backend';
 import { watchTokens } from '../../../testing/postpaidHarness';
 import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
 import { MISSING_CHOICE, MISSING_CONTACT } from './ticketRules';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -218,7 +220,10 @@ describe('TicketForm', () => {
   });
 
   const closeBy = {
-    backdrop: () => fireEvent.press(screen.getByTestId('titled-modal-backdrop')),
+    backdrop: () => {
+      pastTapGuard();
+      fireEvent.press(screen.getByTestId('titled-modal-backdrop'));
+    },
     // On Android the dialog gets the back button as its close request.
     back: () =>
       act(() =>
@@ -230,18 +235,20 @@ describe('TicketForm', () => {
       ),
   };
 
+  const FAILED = 'An error occured while processing your request.';
   it.each([
-    ['"Error"', () => be.reply('LogTicket', { status: 'Error' }), closeBy.back],
-    ['no reply', () => be.fault('LogTicket', 'hang'), closeBy.backdrop],
-    ['no token', () => be.fault('api/Token/validate', 'drop'), closeBy.back],
-  ])('after %s: "Request Failed", and closing it keeps the whole form', async (_, arrange, close) => {
+    ['"Error"', () => be.reply('LogTicket', { status: 'Error' }), closeBy.back, FAILED],
+    // Sent and never answered: the ticket may be raised, so Ticket Status is to be checked first.
+    ['no reply', () => be.fault('LogTicket', 'hang'), closeBy.backdrop, UNCONFIRMED_TEXTS.ticket],
+    ['no token', () => be.fault('api/Token/validate', 'drop'), closeBy.back, FAILED],
+  ])('after %s: "Request Failed", and closing it keeps the whole form', async (_, arrange, close, text) => {
     arrange();
     await open('TicketForm');
     await fillValid();
     await submit();
     await wait(settings.requestTimeoutMs * 2);
     expect(screen.getByText('Request Failed')).toBeTruthy();
-    expect(screen.getByText('An error occured while processing your request.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     await close();
     await wait(600);
     expect(screen.queryByText('Request Failed')).toBeNull();

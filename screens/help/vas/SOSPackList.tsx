@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { useAlive } from '../../../components/useAlive';
-import { readSession } from '../../../session';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
+import { readSession, UNCONFIRMED } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { dialogText, HelpDialog } from '../HelpDialog';
 import { activateSosPack, fetchSosPacks, type SosPackRecord } from './requests';
@@ -27,7 +28,12 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
     sending.current = true;
     try {
       const status = await activateSosPack(phoneNumber, pack.prodID);
-      const result = status === undefined ? undefined : RESULTS[status];
+      const result =
+        status === UNCONFIRMED
+          ? { ...RESULTS.Error, text: UNCONFIRMED_TEXTS.account }
+          : status === undefined
+            ? undefined
+            : RESULTS[status];
       if (alive.current && result) {
         setDialog(result);
         setVisible(true);
@@ -47,6 +53,7 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
       </View>
       <RoundedCornerButton
         title="Activate"
+        guarded
         onPress={() => void activate()}
         style={styles.button}
         textStyle={styles.buttonText}

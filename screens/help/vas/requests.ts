@@ -1,4 +1,12 @@
-import { isRecord, listValues, request, text } from '../../../session';
+import {
+  isRecord,
+  listValues,
+  readChange,
+  request,
+  requestChange,
+  text,
+  type Unconfirmed,
+} from '../../../session';
 
 // The value-added services' requests; none of them carries a token.
 
@@ -23,15 +31,21 @@ export async function fetchSosPacks(): Promise<SosPackRecord[] | undefined> {
   }));
 }
 
-/** Asks for an SOS credit; yields the reply's `status` ("Success", "Error", ...), or undefined. */
-export async function activateSosPack(number: string, productKey: string): Promise<string | undefined> {
-  const reply = await request({
+/**
+ * Asks for an SOS credit; yields the reply's `status` ("Success", "Error", ...), undefined, or
+ * UNCONFIRMED when sent and answered by nothing readable.
+ */
+export async function activateSosPack(
+  number: string,
+  productKey: string,
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChange({
     method: 'POST',
     path: 'VASSOS',
     body: { Number: number, ProductKey: productKey },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }
 
 /**

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { settings } from '../../../config';
 import { openedLinks, setOpenable } from '../../../platform/__mocks__/links';
 import { resetStorage, seedStorage } from '../../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { openHome, prepaidSessions, wait } from '../../../testing/homeHarness';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -75,13 +77,17 @@ describe('vas by account kind', () => {
 });
 
 describe('SOS', () => {
-  const activate = () => fireEvent.press(tabPage('sos').getByTestId('activate-SOS25'));
+  const activate = () => {
+    pastTapGuard();
+    fireEvent.press(tabPage('sos').getByTestId('activate-SOS25'));
+  };
 
   it.each([
     ['"Success"', { status: 'Success' }, 'SOS was activated successfully.'],
     ['"Error"', { status: 'Error' }, 'You are not eligible to activate SOS.'],
     ['another status', { status: 'Pending' }, null],
-    ['no JSON', 'oops', null],
+    // The credit may have been given: its outcome is unknown, and the subscriber is told so.
+    ['no JSON', 'oops', UNCONFIRMED_TEXTS.account],
   ])('after %s shows its dialog or none', async (_, reply, text) => {
     be.reply('VASSOS', reply);
     await openVas('Prepaid');

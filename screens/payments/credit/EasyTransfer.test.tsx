@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { UNCONFIRMED_TEXTS } from '../../../components';
 import { accountFigures } from '../../../devserver/data/account';
 import { transferPins } from '../../../devserver/data/credit';
 import { setPickedContact } from '../../../platform/__mocks__/contacts';
@@ -8,6 +9,7 @@ import { currentRoute, openPaymentScreen, stackNames, wait } from '../../../test
 import { signInAs } from '../../../testing/session';
 import { Colors } from '../../../theme';
 import { AMOUNT_LINE, OWN_NUMBER_LINE, PIN_LINE, PREPAID_LINE } from './EasyTransfer';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 let rightPin: string;
@@ -42,6 +44,7 @@ async function type(field: ReturnType<typeof screen.getByTestId>, text: string, 
 const typeAmount = (amount: string, leave = true) => type(amountField(), `Rs. ${amount}`, leave);
 
 async function submit() {
+  pastTapGuard();
   fireEvent.press(screen.getByText('Submit'));
   await wait(50);
 }
@@ -238,15 +241,16 @@ describe('EasyTransfer', () => {
   });
 
   it.each([
-    ['a short balance', () => (accountFigures(be.state)['57000001'].mainBalAmount = '10')],
-    ['no reply', () => be.fault('EasyTransfer', 'drop')],
-  ])('%s ends in "Error", and nothing moves', async (_, arrange) => {
+    ['a short balance', () => (accountFigures(be.state)['57000001'].mainBalAmount = '10'), FAILED],
+    // The transfer may have gone through: the subscriber is not asked to retry.
+    ['no reply', () => be.fault('EasyTransfer', 'drop'), UNCONFIRMED_TEXTS.account],
+  ])('%s ends in "Error", and nothing moves', async (_, arrange, text) => {
     await openTransfer();
     arrange();
     const before = balance('54300001');
     await fillValid('100');
     await submit();
-    expect(shown(FAILED)).toBe(true);
+    expect(shown(text)).toBe(true);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(balance('54300001')).toBe(before);
   });
@@ -288,6 +292,7 @@ describe('EasyTransfer', () => {
       await openTransfer();
       await fillValid('100');
       be.fault('EasyTransfer', { mode: 'delay', delayMs: 500 });
+      pastTapGuard();
       fireEvent.press(screen.getByText('Submit'));
       fireEvent.press(screen.getByText('Submit'));
       await wait(10);

@@ -14,8 +14,9 @@ import {
   PhoneNumberField,
   RoundedCornerButton,
   useAlive,
+  UNCONFIRMED_TEXTS,
 } from '../../../components';
-import { readSession } from '../../../session';
+import { readSession, UNCONFIRMED } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { checkNumber, prepaidRule } from '../numberRules';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
@@ -129,6 +130,8 @@ export function EasyTransfer({ route }: Props) {
       setBusy(false);
       if (status === 'Success') {
         setDialog({ title: 'Success', text: 'You have successfully completed the transaction' });
+      } else if (status === UNCONFIRMED) {
+        setDialog({ title: 'Error', text: UNCONFIRMED_TEXTS.account, warning: true });
       } else if (status === 'Pin Error') {
         setPinLine(true);
       } else {
@@ -195,6 +198,7 @@ export function EasyTransfer({ route }: Props) {
         <RoundedCornerButton
           testID="transfer-submit"
           title="Submit"
+          guarded
           onPress={() => void submit()}
           style={S.submit}
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}

@@ -7,6 +7,7 @@ import { currentRoute, openPaymentScreen, wait } from '../../../testing/paymentS
 import { signInAs } from '../../../testing/session';
 import { Colors } from '../../../theme';
 import { CARD_PIN_LINE, NUMBER_LINE } from './ScratchCard';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -35,6 +36,7 @@ async function type(field: ReturnType<typeof screen.getByTestId>, text: string, 
   await wait(50);
 }
 async function submit() {
+  pastTapGuard();
   fireEvent.press(screen.getByText('Submit'));
   await wait(50);
 }
@@ -127,6 +129,7 @@ describe('ScratchCard', () => {
     await submit();
     expect(header('Error')).toHaveStyle({ backgroundColor: Colors.warning });
     expect(shown(FAILED)).toBe(true);
+    pastTapGuard();
     fireEvent(screen.getByTestId('titled-modal-backdrop'), 'press');
     await wait(600);
     expect(shown(FAILED)).toBe(false);
@@ -154,6 +157,7 @@ describe('ScratchCard', () => {
     await openCard();
     await type(pinField(), CARD);
     be.fault('ScratchCard', { mode: 'delay', delayMs: 500 });
+    pastTapGuard();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     await wait(600);

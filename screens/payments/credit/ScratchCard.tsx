@@ -13,8 +13,9 @@ import {
   PhoneNumberField,
   RoundedCornerButton,
   useAlive,
+  UNCONFIRMED_TEXTS,
 } from '../../../components';
-import { readSession } from '../../../session';
+import { readSession, UNCONFIRMED } from '../../../session';
 import { Colors } from '../../../theme';
 import { checkNumber, knownNumberRule } from '../numberRules';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
@@ -107,7 +108,11 @@ export function ScratchCard({ route }: Props) {
     setDialog(
       status === 'Success'
         ? { title: 'Success', text: 'Payment completed successfully' }
-        : { title: 'Error', text: FAILED_TEXT, warning: true },
+        : {
+            title: 'Error',
+            text: status === UNCONFIRMED ? UNCONFIRMED_TEXTS.account : FAILED_TEXT,
+            warning: true,
+          },
     );
   };
 
@@ -149,6 +154,7 @@ export function ScratchCard({ route }: Props) {
         <RoundedCornerButton
           testID="scratch-submit"
           title="Submit"
+          guarded
           onPress={() => void submit()}
           style={S.submit}
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
+import { UNCONFIRMED_TEXTS } from '../../../components';
 import { accountFigures } from '../../../devserver/data/account';
+import type { FaultMode } from '../../../devserver/state';
 import { demoScratchCards, transferPins } from '../../../devserver/data/credit';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
@@ -13,7 +15,9 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
+  UNREADABLE,
 } from '../../../testing/resilience';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -23,6 +27,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const FAILED = 'An error occured while processing your request. Please contact Kovra customer service.';
+// Without a readable reply the transfer or the card may have gone through: the text says so.
+const failedText = (mode: FaultMode) => (UNREADABLE.includes(mode) ? UNCONFIRMED_TEXTS.account : FAILED);
 const main = (n: string) => accountFigures(be.state)[n].mainBalAmount;
 
 async function open(route: 'EasyTransfer' | 'ScratchCard') {
@@ -47,6 +53,7 @@ async function fillTransfer() {
 }
 
 const press = async (testID: string) => {
+  pastTapGuard();
   fireEvent.press(screen.getByTestId(testID));
   await wait(50);
 };
@@ -91,7 +98,7 @@ describe('EasyTransfer when the back end misbehaves', () => {
       await outlastTimeouts(1);
       notCrashed();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.getByText(failedText(mode))).toBeTruthy();
       expect(main('57000001')).toBe('245.50');
       recover(be);
       fireEvent.press(screen.getByText('OK'));
@@ -120,7 +127,7 @@ describe('ScratchCard when the back end misbehaves', () => {
       await outlastTimeouts(1);
       notCrashed();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.getByText(failedText(mode))).toBeTruthy();
       fireEvent(screen.getByTestId('titled-modal-backdrop'), 'press');
       await wait(600);
       recover(be);

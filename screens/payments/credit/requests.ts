@@ -1,7 +1,8 @@
-import { request, text } from '../../../session';
+import { readChange, requestChange, text, type Unconfirmed } from '../../../session';
 
 // Credit transfer and scratch cards. Neither request carries a token: the back end takes the
-// transfer on the transferor's Easy Transfer PIN, and the card on its printed PIN.
+// transfer on the transferor's Easy Transfer PIN, and the card on its printed PIN. Both yield
+// UNCONFIRMED when sent and answered by nothing readable.
 
 /**
  * Moves `amount` (the amount text, without "Rs. ") of airtime from `transferor` to `transferee`.
@@ -12,23 +13,26 @@ export async function easyTransfer(
   transferor: string,
   pin: string,
   amount: string,
-): Promise<string | undefined> {
-  const reply = await request({
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChange({
     method: 'POST',
     path: 'EasyTransfer',
     body: { Transferee: transferee, Transferor: transferor, pin, amount },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }
 
 /** Loads the card with this PIN onto `number`: "Success", another refusal, or undefined. */
-export async function redeemScratchCard(number: string, cardPin: string): Promise<string | undefined> {
-  const reply = await request({
+export async function redeemScratchCard(
+  number: string,
+  cardPin: string,
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChange({
     method: 'POST',
     path: 'ScratchCard',
     body: { Number: number, CardPin: cardPin },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }

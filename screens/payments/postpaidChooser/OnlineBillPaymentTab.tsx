@@ -34,6 +34,7 @@ export function OnlineBillPaymentTab({ onCorporate }: { onCorporate: () => void 
       <BillFields form={form} />
       <RoundedCornerButton
         title="Proceed"
+        guarded
         prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={onProceed}
         style={styles.button}

@@ -4,6 +4,7 @@ import type { SelectPaymentMethodPostpaidParams } from '../../../app/routes';
 import { accountFigures } from '../../../devserver/data/account';
 import { BILL_NOTICE } from '../../../devserver/routes/payments';
 import { setPickedContact } from '../../../platform/__mocks__/contacts';
+import { UNCONFIRMED_TEXTS } from '../../../components';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
@@ -17,6 +18,7 @@ import {
   type PaymentSession,
 } from '../../../testing/paymentsHarness';
 import { BILL_TEXTS } from './useBillForm';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 const { numberLine: NUMBER_LINE, tarvikNumberLine: TARVIK_LINE, amountLine: AMOUNT_LINE } = BILL_TEXTS;
 const PIN_LINE = 'Please enter your KovraCash pin.';
@@ -60,6 +62,7 @@ async function openWallet() {
   await wait(50);
 }
 async function press(text: string, ms = 100) {
+  pastTapGuard();
   fireEvent.press(screen.getByText(text));
   await wait(ms);
 }
@@ -238,10 +241,15 @@ describe('Kovra Cash bill payment', () => {
     expect(currentRoute()?.name).toBe('PostPaidHome');
   });
 
-  it.each<[string, (b: TestBackend) => void]>([
-    ['a refusal', (b) => b.reply('KovraCashRecharge', { status: 'No Wallet' })],
-    ['no reply', (b) => b.fault('KovraCashRecharge', 'drop')],
-  ])('shows "Error" for %s; a prepaid payer goes to the prepaid home', async (_, arrange) => {
+  it.each<[string, (b: TestBackend) => void, string]>([
+    [
+      'a refusal',
+      (b) => b.reply('KovraCashRecharge', { status: 'No Wallet' }),
+      'An error occured while processing your request. Please contact Kovra customer care.',
+    ],
+    // Sent and never answered: the wallet may have paid, and its SMS will tell.
+    ['no reply', (b) => b.fault('KovraCashRecharge', 'drop'), UNCONFIRMED_TEXTS.wallet],
+  ])('shows "Error" for %s; a prepaid payer goes to the prepaid home', async (_, arrange, text) => {
     arrange(be);
     await open(hubMobile, sessions.prepaid);
     await openWallet();
@@ -250,9 +258,7 @@ describe('Kovra Cash bill payment', () => {
     typePin('1357');
     await press('Submit');
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(
-      screen.getByText('An error occured while processing your request. Please contact Kovra customer care.'),
-    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await press('OK', 600);
     expect(currentRoute()?.name).toBe('PrepaidHome');
@@ -265,6 +271,7 @@ describe('Kovra Cash bill payment', () => {
     await openWallet();
     expect(field('Amount Payable').props.value).toBe('Rs. 1250.75');
     typePin('2468');
+    pastTapGuard();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     await wait(700);

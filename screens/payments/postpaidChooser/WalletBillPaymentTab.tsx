@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import { NUMBER_LENGTH, PIN_LENGTH, useAlive } from '../../../components';
 import { readSession, type SessionRecord } from '../../../session';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
-import { WALLET_FAILURE, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
+import { walletOutcome, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
 import { tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
 import { BillFields } from './BillFields';
@@ -54,7 +54,7 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
     const status = wallet ? await requestWalletRecharge(wallet, form.number, pin, form.amount) : undefined;
     if (!alive.current) return;
     setOverlay(false);
-    setResult(status === 'Sent' ? SENT : WALLET_FAILURE);
+    setResult(walletOutcome(status, SENT));
   };
 
   const onOk = () => {

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton, useAlive } from '../../../components';
+import { RoundedCornerButton, UNCONFIRMED_TEXTS, useAlive } from '../../../components';
+import { UNCONFIRMED } from '../../../session';
 import { Colors } from '../../../theme';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
 import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
@@ -40,7 +41,8 @@ export function BalancePaymentTab() {
     );
     if (!alive.current) return;
     setOverlay(false);
-    setResult(reply?.payStatus === 'Success' ? SUCCESS : FAILURE);
+    if (reply === UNCONFIRMED) setResult({ ...FAILURE, text: UNCONFIRMED_TEXTS.account });
+    else setResult(reply?.payStatus === 'Success' ? SUCCESS : FAILURE);
   };
 
   const onOk = () => {
@@ -58,6 +60,7 @@ export function BalancePaymentTab() {
       <InfoRow label="Amount Payable: " value={p.price} />
       <RoundedCornerButton
         title="Proceed"
+        guarded
         prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={() => void onProceed()}
         style={styles.button}

@@ -17,6 +17,7 @@ export function OnlinePaymentTab() {
       <InfoRow label="Amount Payable: " value={p.price} />
       <RoundedCornerButton
         title="Proceed"
+        guarded
         prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={() =>
           navigation.navigate('GateWay', {

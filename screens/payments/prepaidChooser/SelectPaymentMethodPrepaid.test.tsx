@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { SelectPaymentMethodPrepaidParams } from '../../../app/routes';
 import { accountFigures } from '../../../devserver/data/account';
 import { walletOf } from '../../../devserver/data/wallet';
+import { UNCONFIRMED_TEXTS } from '../../../components';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
@@ -14,6 +15,7 @@ import {
   type PaymentSession,
 } from '../../../testing/paymentsHarness';
 import { prepaidTabs } from './tabRule';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -49,6 +51,7 @@ async function openTab(title: string) {
 }
 
 async function press(text: string, ms = 100) {
+  pastTapGuard();
   fireEvent.press(screen.getByText(text));
   await wait(ms);
 }
@@ -110,21 +113,25 @@ describe('Account Balance', () => {
     expect(screen.getByText('Rs. 196.00')).toBeTruthy();
   });
 
-  it.each<[string, Partial<SelectPaymentMethodPrepaidParams>, (be: TestBackend) => void, number]>([
+  const RETRY = 'Oops! Something went wrong. Kindly retry.';
+  it.each<[string, Partial<SelectPaymentMethodPrepaidParams>, (be: TestBackend) => void, number, string]>([
     [
       'a plain top-up, which has no product to send',
       { productId: undefined, price: '50' },
       () => undefined,
       0,
+      RETRY,
     ],
-    ['a refusal (a product the back end does not sell)', { productId: 'NOPE' }, () => undefined, 1],
-    ['no reply', {}, (b) => b.fault('AccountBalance', 'drop'), 1],
-  ])('shows "Error" for %s, and OK still leads home', async (_, change, arrange, sent) => {
+    ['a refusal (a product the back end does not sell)', { productId: 'NOPE' }, () => undefined, 1, RETRY],
+    // Sent and never answered: the pack may be paid, so no retry is asked for.
+    ['no reply', {}, (b) => b.fault('AccountBalance', 'drop'), 1, UNCONFIRMED_TEXTS.account],
+  ])('shows "Error" for %s, and OK still leads home', async (_, change, arrange, sent, text) => {
     arrange(be);
     await openOverHome('SelectPaymentMethodPrepaid', purchase(change));
     await press('Proceed');
     expect(be.requests('AccountBalance')).toHaveLength(sent);
-    expect(screen.getByText('Oops! Something went wrong. Kindly retry.')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await press('OK', 600);
     expect(currentRoute()?.name).toBe('PrepaidHome');
@@ -134,29 +141,38 @@ describe('Account Balance', () => {
   it.each<[string, string, (be: TestBackend) => void, string | null]>([
     ['covered by its own balance', '57000021', () => undefined, '85.20'],
     ['not covered by its own balance', '57000022', () => undefined, null],
-    ['whose balance cannot be had', '57000021', (b) => b.fault('api/CustomerDetails/validate', 'garbage'), null],
-  ])("for another payer %s, the airtime tab goes by that payer's own balance", async (_, payer, arrange, shown) => {
-    arrange(be);
-    await openOverHome(
-      'SelectPaymentMethodPrepaid',
-      purchase({ phoneNumber: payer, toNumber: payer, accountBal: '245.50' }),
-    );
-    expect(screen.queryByText('245.50')).toBeNull();
-    if (shown === null) {
-      expect(tabTitles()).toEqual(['Pay Online', 'Kovra Cash']);
-      return;
-    }
-    expect(tabTitles()).toEqual(['Account Balance', 'Pay Online', 'Kovra Cash']);
-    expect(screen.getByText(shown)).toBeTruthy();
-    await press('Proceed');
-    expect(screen.getByText('Success')).toBeTruthy();
-    expect(main(payer)).toBe('35.70');
-    expect(main('57000001')).toBe('245.50');
-  });
+    [
+      'whose balance cannot be had',
+      '57000021',
+      (b) => b.fault('api/CustomerDetails/validate', 'garbage'),
+      null,
+    ],
+  ])(
+    "for another payer %s, the airtime tab goes by that payer's own balance",
+    async (_, payer, arrange, shown) => {
+      arrange(be);
+      await openOverHome(
+        'SelectPaymentMethodPrepaid',
+        purchase({ phoneNumber: payer, toNumber: payer, accountBal: '245.50' }),
+      );
+      expect(screen.queryByText('245.50')).toBeNull();
+      if (shown === null) {
+        expect(tabTitles()).toEqual(['Pay Online', 'Kovra Cash']);
+        return;
+      }
+      expect(tabTitles()).toEqual(['Account Balance', 'Pay Online', 'Kovra Cash']);
+      expect(screen.getByText(shown)).toBeTruthy();
+      await press('Proceed');
+      expect(screen.getByText('Success')).toBeTruthy();
+      expect(main(payer)).toBe('35.70');
+      expect(main('57000001')).toBe('245.50');
+    },
+  );
 
   it('sends one payment for two quick presses', async () => {
     be.fault('AccountBalance', { mode: 'delay', delayMs: 500 });
     await openOverHome('SelectPaymentMethodPrepaid', purchase());
+    pastTapGuard();
     fireEvent.press(screen.getByText('Proceed'));
     fireEvent.press(screen.getByText('Proceed'));
     await wait(700);
@@ -248,6 +264,7 @@ describe('Kovra Cash', () => {
     await openTab('Pay Online');
     await openTab('Kovra Cash');
     expect(screen.getAllByText('•')).toHaveLength(4);
+    pastTapGuard();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     await wait(700);

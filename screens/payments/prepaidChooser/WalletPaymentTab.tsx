@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import { PIN_LENGTH, useAlive } from '../../../components';
 import { readSession } from '../../../session';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
-import { WALLET_FAILURE, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
+import { walletOutcome, walletSent, WalletPinSubmit } from '../WalletPinSubmit';
 import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
 import { usePrepaidParams } from './usePrepaidParams';
@@ -41,7 +41,7 @@ export function WalletPaymentTab() {
     const status = await requestWalletRecharge(p.phoneNumber ?? '', p.toNumber ?? '', pin, p.price ?? '');
     if (!alive.current) return;
     setOverlay(false);
-    setResult(status === 'Sent' ? SENT : WALLET_FAILURE);
+    setResult(walletOutcome(status, SENT));
   };
 
   const onOk = () => {

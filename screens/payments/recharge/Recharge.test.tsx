@@ -18,6 +18,7 @@ import {
   wait,
 } from '../../../testing/paymentsHarness';
 import { RECHARGE_TEXTS } from './Recharge';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 const PHONE_LINE = RECHARGE_TEXTS.phoneLine;
 const AMOUNT_LINE = RECHARGE_TEXTS.amountLine;
@@ -294,6 +295,7 @@ describe('Recharge judges the number at the press', () => {
     await openOverHome('Recharge', forAdded);
     be.fault('VerifyPacks/50', { mode: 'delay', delayMs: 500 });
     await typeAndLeave('Enter Amount', 'Rs. 50');
+    pastTapGuard();
     fireEvent.press(screen.getByText('Proceed'));
     fireEvent.press(screen.getByText('Proceed'));
     await wait(600);

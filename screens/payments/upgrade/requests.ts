@@ -1,4 +1,13 @@
-import { arrayOnly, encodeSegment, isRecord, request, text } from '../../../session';
+import {
+  arrayOnly,
+  encodeSegment,
+  isRecord,
+  readChange,
+  request,
+  requestChange,
+  text,
+  type Unconfirmed,
+} from '../../../session';
 
 // The plan upgrade's two requests. Neither carries a token: the one-time code guards the move.
 
@@ -39,18 +48,21 @@ export async function fetchUpgradePlanList(
   });
 }
 
-/** Confirms the move to `productId` with the code; "Valid" when the back end took it. */
+/**
+ * Confirms the move to `productId` with the code; "Valid" when the back end took it, UNCONFIRMED
+ * when sent and answered by nothing readable.
+ */
 export async function confirmPlanUpgrade(
   number: string,
   name: string,
   code: string,
   productId: string,
-): Promise<string | undefined> {
-  const reply = await request({
+): Promise<string | Unconfirmed | undefined> {
+  const reply = await requestChange({
     method: 'POST',
     path: 'UpgradePlan/',
     body: { Number: number, otp: code, Name: name, prod_id: productId, ServiceType: 'PostPaid' },
     reply: 'json',
   });
-  return text(reply, 'status');
+  return readChange(reply, (r) => text(r, 'status'));
 }
