@@ -1,7 +1,9 @@
 import { settings } from '../config';
 import { cipherJson } from '../devserver/cipher';
-import { installBackend } from '../testing/backend';
-import { encodeSegment, request } from './request';
+import { installBackend, type TestBackend } from '../testing/backend';
+import { signInAs } from '../testing/session';
+import { encodeSegment, readChange, request, requestChange, UNCONFIRMED } from './request';
+import { requestChangeWithToken } from './withToken';
 
 /** What went on the wire: the URL and headers the helper handed to fetch. */
 function sent(
@@ -165,5 +167,70 @@ describe('request time-out', () => {
     await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 100);
     expect(await p).toEqual({ UID: expect.any(String) });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('requests that move money or change the account', () => {
+  const change = () => requestChange({ method: 'POST', path: 'AccountBalance', body: {}, reply: 'json' });
+
+  it.each([
+    [
+      'a reply that says it failed',
+      (be: TestBackend) => be.reply('AccountBalance', { payStatus: 'Failed' }),
+      { payStatus: 'Failed' },
+    ],
+    ['a reply without the field read', (be: TestBackend) => be.fault('AccountBalance', 'missing'), {}],
+    ['a dropped connection', (be: TestBackend) => be.fault('AccountBalance', 'drop'), UNCONFIRMED],
+    ['a body that is no JSON', (be: TestBackend) => be.fault('AccountBalance', 'garbage'), UNCONFIRMED],
+    ['an empty body', (be: TestBackend) => be.fault('AccountBalance', 'empty'), UNCONFIRMED],
+  ])('after %s yields %p', async (_, arrange, expected) => {
+    const be = installBackend();
+    arrange(be);
+    expect(await change()).toEqual(expected);
+    expect(be.requests('AccountBalance')).toHaveLength(1);
+  });
+
+  it('is unconfirmed when the reply comes after the time limit, which the back end still carries out', async () => {
+    jest.useFakeTimers();
+    try {
+      const be = installBackend();
+      be.fault('AccountBalance', { mode: 'delay', delayMs: settings.requestTimeoutMs + 3000 });
+      const p = change();
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      expect(await p).toBe(UNCONFIRMED);
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(be.requests('AccountBalance')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('yields undefined, not UNCONFIRMED, for a request that never left', async () => {
+    installBackend();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => {
+      throw new TypeError('bad URL');
+    });
+    await expect(change()).resolves.toBeUndefined();
+  });
+
+  it('sends nothing and yields undefined when no token could be had', async () => {
+    const be = installBackend();
+    be.fault('api/Token/validate', 'nulluid');
+    signInAs();
+    expect(
+      await requestChangeWithToken('57000001', {
+        method: 'POST',
+        path: 'AccountBalance',
+        body: {},
+        reply: 'json',
+      }),
+    ).toBeUndefined();
+    expect(be.requests('AccountBalance')).toHaveLength(0);
+  });
+
+  it('readChange reads a reply and passes UNCONFIRMED through', () => {
+    const read = (r: unknown) => (r as { status?: string }).status;
+    expect(readChange({ status: 'Sent' }, read)).toBe('Sent');
+    expect(readChange(UNCONFIRMED, read)).toBe(UNCONFIRMED);
   });
 });

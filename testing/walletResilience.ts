@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FaultMode } from '../devserver/state';
 import type { TestBackend } from './backend';
 import { pastTapGuard } from './tapGuard';
+import { UNCONFIRMED_TEXTS } from '../components';
 import {
   failEverything,
   notCrashed,
@@ -12,6 +13,7 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
+  UNREADABLE,
 } from './resilience';
 import { currentRoute, enterWallet, wait } from './walletHarness';
 
@@ -27,12 +29,26 @@ export function nothingWaits(): void {
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
 }
 
+/**
+ * The failure half says what a wallet request that failed under `mode` says: a request that
+ * changes the wallet and got no readable reply may have gone through, and the SMS will tell.
+ */
+export function failureTextShown(mode: FaultMode, changesWallet: boolean): void {
+  const unknown = changesWallet && UNREADABLE.includes(mode);
+  expect(screen.queryByText(UNCONFIRMED_TEXTS.wallet) !== null).toBe(unknown);
+  expect(screen.queryByText('An error occured while processing your request.') !== null).toBe(!unknown);
+}
+
 /** Ends with the result dialog of a wallet request; OK closes it and leads where it leads. */
-async function resultIs(title: 'Request Failed' | 'Request Successfully Submited') {
+async function resultIs(
+  title: 'Request Failed' | 'Request Successfully Submited',
+  failure?: { mode: FaultMode; changesWallet: boolean },
+) {
   await outlastTimeouts(1);
   notCrashed();
   nothingWaits();
   expect(screen.getByText(title)).toBeTruthy();
+  if (failure) failureTextShown(failure.mode, failure.changesWallet);
   press('result-ok');
   await wait(600);
 }
@@ -41,17 +57,19 @@ async function resultIs(title: 'Request Failed' | 'Request Successfully Submited
  * Enters the wallet, makes everything fail, sends the request (`send` fills it in from the wallet
  * home), then recovers and sends it again. `fromHome` is false for a request of a service screen,
  * whose failure OK brings the wallet home back to the front: its top bar then asks for a token.
+ * `changesWallet` is false for the balance query and the mini statement, which only read it.
  */
 export async function sweepWalletRequest(
   be: TestBackend,
   mode: FaultMode,
   send: () => Promise<void>,
   fromHome: boolean,
+  changesWallet: boolean,
 ): Promise<void> {
   await enterWallet(be);
   failEverything(be, mode);
   await send();
-  await resultIs('Request Failed');
+  await resultIs('Request Failed', { mode, changesWallet });
 
   // The request itself asks no token; the wallet home's top bar does.
   if (mode === 'nulluid' && !fromHome) {

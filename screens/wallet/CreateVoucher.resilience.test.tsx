@@ -24,6 +24,7 @@ describe('CreateVoucher when the back end misbehaves', () => {
         press('voucher-CASHIN-submit');
       },
       false,
+      true,
     );
   });
 });

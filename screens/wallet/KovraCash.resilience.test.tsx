@@ -37,6 +37,7 @@ describe('KovraCash when the back end misbehaves', () => {
         press('balance-submit');
       },
       true,
+      false,
     );
   });
 

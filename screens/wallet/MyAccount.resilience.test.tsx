@@ -35,7 +35,7 @@ describe.each(['balance', 'statement', 'changePin', 'secretWord'] as const)(
   'MyAccount %s when the back end misbehaves',
   (key) => {
     it.each(FAILURES)('%s: "Request Failed", and taken once it recovers', async (_, mode) => {
-      await sweepWalletRequest(be, mode, service(key), false);
+      await sweepWalletRequest(be, mode, service(key), false, key === 'changePin' || key === 'secretWord');
     });
   },
 );

@@ -14,6 +14,8 @@ import {
 import { goBack } from '../../testing/homeHarness';
 import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
 import { fill, overlayUp, press, shownLines, type } from '../../testing/walletPaymentStack';
+import { failureTextShown } from '../../testing/walletResilience';
+import type { FaultMode } from '../../devserver/state';
 import { BILL_TEXTS } from './BillPayment';
 import { WALLET_RECHARGE_TEXTS } from './KovraCashRecharge';
 import { SEND_MONEY_TEXTS } from './SendMoney';
@@ -48,10 +50,12 @@ async function signsIn() {
 }
 
 /** Ends in "Request Failed"; its OK leads back to the wallet home. */
-async function failedThenHome(mode: string) {
+async function failedThenHome(mode: FaultMode, sentWhenFailing = true) {
   await outlastTimeouts(1);
   settled();
   expect(screen.getByText('Request Failed')).toBeTruthy();
+  // Every request here moves money; one that went out and got no readable reply may have paid.
+  failureTextShown(mode, sentWhenFailing);
   press('result-ok');
   await wait(600);
   // Back home, the top bar asks for a token of its own.
@@ -265,7 +269,8 @@ describe('the wallet payments when the back end misbehaves', () => {
           await outlastTimeouts(2);
           return signsIn();
         }
-        if (!(await failedThenHome(mode))) return;
+        // Its token request fails first, so the top-up itself never goes out.
+        if (!(await failedThenHome(mode, false))) return;
 
         recover(be);
         await openTile('recharge');
