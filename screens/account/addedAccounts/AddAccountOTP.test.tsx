@@ -9,6 +9,7 @@ import { issueCode, issuedCodes } from '../../../devserver/data/signin';
 import { deliverSms, resetSms, smsListenerCount } from '../../../platform/__mocks__/sms';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { signInAs } from '../../../testing/session';
+import { pastTapGuard } from '../../../testing/tapGuard';
 import { AddAccountOTP } from './AddAccountOTP';
 
 const mobileParams: AddAccountOTPParams = {
@@ -159,6 +160,7 @@ describe('AddAccountOTP', () => {
     await openCodeScreen();
     typeCode(codeOf('57000003'));
     await wait(50);
+    pastTapGuard();
     fireEvent(screen.getByTestId('titled-modal-backdrop'), 'press');
     await wait(600);
     expect(screen.queryByText('57000003 is now an added account.')).toBeNull();
