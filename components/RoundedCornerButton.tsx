@@ -37,10 +37,11 @@ export function RoundedCornerButton({ guarded = false, ...props }: RoundedCorner
 }
 
 function GuardedButton({ onPress, ...props }: Omit<RoundedCornerButtonProps, 'guarded'>) {
-  const settled = useTapGuard();
+  const { settled, waiting } = useTapGuard();
   return (
     <PlainButton
       {...props}
+      guardWaiting={waiting}
       onPress={
         onPress &&
         (() => {
@@ -61,7 +62,8 @@ function PlainButton({
   suffixIcon,
   disabled = false,
   testID,
-}: Omit<RoundedCornerButtonProps, 'guarded'>) {
+  guardWaiting = false,
+}: Omit<RoundedCornerButtonProps, 'guarded'> & { guardWaiting?: boolean }) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -69,7 +71,10 @@ function PlainButton({
       activeOpacity={0.5}
       style={styles.touch}
       onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      // While its guard runs a guarded button draws as usual but says it is not ready yet (the
+      // press would be ignored anyway); `disabled` is left unset then, as it would override that.
+      disabled={disabled || undefined}
+      aria-disabled={disabled || guardWaiting || undefined}
     >
       <View style={[styles.body, style, { backgroundColor: color }]}>
         {prefixIcon}

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 // The second tap of a double tap lands on whatever the first one brought up: a chooser's
 // "Proceed" where a pack row was, a dialog's backdrop where the button that opened it was. A
@@ -29,26 +29,55 @@ export function settledSince(since: number): boolean {
   return Date.now() - since >= TAP_GUARD_MS;
 }
 
+export type TapGuard = {
+  /** True when a press now would be taken: made at the press. */
+  settled: () => boolean;
+  /**
+   * True while the guard runs, for the control's accessibility state: a screen reader then says the
+   * control is not ready, and it turns false (re-rendering the control) when the guard runs out.
+   */
+  waiting: boolean;
+};
+
 /**
- * For a button that pays, confirms a purchase or opens a PIN dialog: yields a check, made at the
- * press, that is false within TAP_GUARD_MS of the screen coming to the front (or the component
- * appearing) and of its dialog opening.
+ * For a button that pays, confirms a purchase or opens a PIN dialog: its press is taken only
+ * TAP_GUARD_MS after the screen came to the front (or the component appeared) and after its
+ * dialog opened.
  */
-export function useTapGuard(): () => boolean {
+export function useTapGuard(): TapGuard {
   const navigation = useContext(NavigationContext);
   const dialog = useContext(DialogOpenedAt);
   // Until the first effect has run the component has only just appeared.
   const frontAt = useRef(Number.POSITIVE_INFINITY);
+  const [waiting, setWaiting] = useState(true);
+
+  // A dialog's content mounts as the dialog opens, so its guard starts here too.
   useEffect(() => {
+    const since = () => Math.max(frontAt.current, dialog.current);
+    const timer: GuardTimer = { current: undefined };
     frontAt.current = arrivedNow();
-    if (!navigation) return undefined;
-    return navigation.addListener('focus', () => {
+    watchGuard(since, setWaiting, timer);
+    const unsubscribe = navigation?.addListener('focus', () => {
       frontAt.current = arrivedNow();
+      watchGuard(since, setWaiting, timer);
     });
-  }, [navigation]);
-  return useCallback(
-    () =>
-      frontAt.current !== Number.POSITIVE_INFINITY && settledSince(Math.max(frontAt.current, dialog.current)),
-    [dialog],
-  );
+    return () => {
+      clearTimeout(timer.current);
+      unsubscribe?.();
+    };
+  }, [navigation, dialog]);
+
+  const settled = () =>
+    frontAt.current !== Number.POSITIVE_INFINITY && settledSince(Math.max(frontAt.current, dialog.current));
+  return { settled, waiting };
+}
+
+type GuardTimer = { current: ReturnType<typeof setTimeout> | undefined };
+
+/** Sets `waiting` while the guard since `since()` runs, and clears it when the guard ends. */
+function watchGuard(since: () => number, setWaiting: (waiting: boolean) => void, timer: GuardTimer): void {
+  clearTimeout(timer.current);
+  const left = since() + TAP_GUARD_MS - Date.now();
+  setWaiting(left > 0);
+  if (left > 0) timer.current = setTimeout(() => watchGuard(since, setWaiting, timer), left);
 }

@@ -76,7 +76,7 @@ export function MyAccount({ route }: Props) {
   const [wordPinLine, setWordPinLine] = useState(false);
   const walletRequest = useWalletRequest(TIMING);
   // The cards open PIN dialogs.
-  const settled = useTapGuard();
+  const { settled, waiting: cardsWaiting } = useTapGuard();
 
   const open = (next: Exclude<Dialog, null>) => {
     if (settled() && !walletRequest.isBusy()) setDialog(next);
@@ -147,6 +147,7 @@ export function MyAccount({ route }: Props) {
             key={card.dialog}
             testID={`card-${card.dialog}`}
             accessibilityRole="button"
+            aria-disabled={cardsWaiting || undefined}
             style={styles.card}
             onPress={() => open(card.dialog)}
           >
