@@ -95,6 +95,7 @@ describe('deferredScreen', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    await settle();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await act(async () => arrive({ Later: Shown }));
     expect(screen.getByText('shown 7')).toBeTruthy();

@@ -20,10 +20,11 @@ jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').scre
 
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 
-/** The tab bar of the tree in front (the trees beneath stay rendered). */
-function pressTab(name: string) {
+/** Presses a tab of the tree in front (the trees beneath stay rendered) and lets the tree it opens settle. */
+async function pressTab(name: string) {
   const buttons = screen.getAllByLabelText(name);
   fireEvent.press(buttons[buttons.length - 1]);
+  await settle();
 }
 
 beforeEach(() => {
@@ -98,11 +99,11 @@ describe('tab buttons', () => {
   it('prepaid: Kovra cash, then the wallet’s Home gives prepaid, wallet and a new prepaid tree', async () => {
     await startApp(prepaidRecord);
     await settle();
-    pressTab('Kovra cash');
+    await pressTab('Kovra cash');
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP']);
     expect(focusedNames()).toEqual(['KovraCash_OTP', 'KovraCashOTP', 'Kovra cash', 'KovraCashOTP']);
     await settle();
-    pressTab('Home');
+    await pressTab('Home');
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP', 'PrepaidHome']);
     expect(focusedNames()).toEqual(['PrepaidHome', 'PrepaidHome', 'Home', 'PrepaidHome']);
   });
@@ -110,9 +111,9 @@ describe('tab buttons', () => {
   it('postpaid: the wallet’s Home opens a postpaid tree on PostPaidHome', async () => {
     await startApp(postpaidRecord);
     await settle();
-    pressTab('Kovra cash');
+    await pressTab('Kovra cash');
     await settle();
-    pressTab('Home');
+    await pressTab('Home');
     expect(rootNames()).toEqual(['PostPaidHome', 'KovraCash_OTP', 'PostPaidHome']);
     expect(focusedNames()).toEqual(['PostPaidHome', 'PostpaidHome', 'Home', 'PostPaidHome']);
   });
@@ -128,22 +129,22 @@ describe('tab buttons', () => {
       return realGet(key);
     });
     try {
-      pressTab('Kovra cash');
+      await pressTab('Kovra cash');
       await settle();
-      pressTab('Home');
+      await pressTab('Home');
       expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP']);
     } finally {
       spy.mockRestore();
     }
     await act(async () => release());
     await settle();
-    pressTab('Home');
+    await pressTab('Home');
     expect(rootNames()).toEqual(['PrepaidHome', 'KovraCash_OTP', 'PrepaidHome']);
   });
 
   it('opens the drawer from More without selecting its tab', async () => {
     await startApp(postpaidRecord);
-    pressTab('More');
+    await pressTab('More');
     expect(drawerOpen('PostPaidHome')).toBe(true);
     expect(focusedNames()).toEqual(['PostPaidHome', 'PostpaidHome', 'Home', 'PostPaidHome']);
   });
@@ -151,16 +152,16 @@ describe('tab buttons', () => {
   it('does nothing on the wallet’s own tab in the wallet tree', async () => {
     await startApp(prepaidRecord);
     await settle();
-    pressTab('Kovra cash');
+    await pressTab('Kovra cash');
     const before = snapshot();
-    pressTab('Kovra cash');
+    await pressTab('Kovra cash');
     expect(snapshot()).toBe(before);
   });
 
   it('opens the drawer of the wallet tree from its More', async () => {
     await startApp(prepaidRecord);
     await from('PrepaidHome').push('KovraCash_OTP', walletParams);
-    pressTab('More');
+    await pressTab('More');
     expect(drawerOpen('KovraCash_OTP')).toBe(true);
     expect(drawerOpen('PrepaidHome')).toBe(false);
   });

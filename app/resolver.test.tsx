@@ -13,6 +13,7 @@ import {
   postpaidRecord,
   prepaidRecord,
   rootNames,
+  settle,
   snapshot,
   startApp,
 } from '../testing/appTree';
@@ -22,10 +23,11 @@ jest.mock('./screens', () => jest.requireActual('../testing/screensDouble').scre
 const walletParams = { screen: 'KovraCashOTP', params: { screen: 'Kovra cash', params: {} } };
 const prepaidTree = { screen: 'PrepaidHome', params: { screen: 'Home', params: {} } };
 
-function pressBack() {
+async function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+  await settle();
 }
 
 beforeEach(() => {
@@ -206,17 +208,18 @@ describe('rule 6: the back button', () => {
     act(() => {
       navigationRef.dispatch({ type: 'OPEN_DRAWER' });
     });
+    await settle();
     expect(drawerOpen('KovraCash_OTP')).toBe(true);
 
-    pressBack();
+    await pressBack();
     expect(drawerOpen('KovraCash_OTP')).toBe(false);
     expect(focusedStack()).toEqual(['KovraCashOTP', 'SendMoney']);
 
-    pressBack();
+    await pressBack();
     expect(focusedStack()).toEqual(['KovraCashOTP']);
 
     // One route left in the wallet stack: the whole wallet tree closes, not its Home tab.
-    pressBack();
+    await pressBack();
     expect(rootNames()).toEqual(['PrepaidHome']);
     expect(focusedNames()).toEqual(['PrepaidHome', 'PrepaidHome', 'Home', 'PrepaidHome']);
   });

@@ -63,6 +63,7 @@ describe('TitledModal', () => {
     ['backdrop tap', pressBackdrop],
     ['back button', pressBack],
   ])('without hideModal ignores a %s', (_, press) => {
+    jest.useFakeTimers();
     renderModal({ modalVisible: true });
     expect(() => press()).not.toThrow();
     expect(screen.getByText('Alert')).toBeTruthy();

@@ -8,6 +8,7 @@ import type { SessionRecord } from '../session';
 import { AppRoot } from '../app/AppRoot';
 import { navigationRef } from '../app/navigationRef';
 import { navigateByName, pushByName } from '../app/resolver';
+import { transitionsEnded } from './transitions';
 
 export const prepaidRecord: SessionRecord = {
   phoneNumber: '57000001',
@@ -90,11 +91,9 @@ export function findRoute(name: string): AnyRoute | undefined {
   return visit(root());
 }
 
-/** Lets the reads and renders that a navigation started finish. */
+/** Lets the reads, renders and screen transitions that a navigation started finish. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await transitionsEnded();
 }
 
 /** Navigation as asked from the topmost route of the given name (the focused screen if none). */

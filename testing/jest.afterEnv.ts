@@ -1,3 +1,12 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
+
 // Hooks for every test file: the phone-service doubles start each test empty. They are reset
 // here, not from the doubles themselves, because a double that only screens loaded on first
 // opening use is first loaded inside a test, where no hook can be added. Each double keeps its
@@ -26,3 +35,9 @@ beforeEach(() => {
   ])
     reset();
 });
+
+// An icon set loads its font when its first icon mounts and then draws that icon again, after
+// the render a test waited for: the redraw would land outside act(). The fonts of the sets the app
+// uses are loaded before each file's tests instead, so that every icon draws at once.
+const iconSets = [AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialIcons];
+beforeAll(() => Promise.all(iconSets.map((set) => loadAsync(set.font))));

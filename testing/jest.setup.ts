@@ -17,3 +17,5 @@ jest.mock('../platform/links');
 jest.mock('../platform/splash');
 jest.mock('../platform/webview');
 jest.mock('../platform/location');
+
+require('./libraryWarnings').dropKnownLibraryWarnings();

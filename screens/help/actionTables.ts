@@ -13,6 +13,7 @@ import {
   type ActionTable,
   type RouteAction,
 } from '../account/navigateByAction';
+import { noHelpSession } from './helpContext';
 import type { NotificationRecord } from './notifications/requests';
 import type { SearchItemRecord } from './search/requests';
 
@@ -129,15 +130,7 @@ export const searchRedirects: ActionTable<HelpActionContext, SearchItemRecord> =
   { key: 'ValueAddedServicesPage', route: 'vas' },
 ];
 
-const probe: HelpActionContext = {
-  number: '',
-  userName: '',
-  altNumber: '',
-  identifier: '',
-  email: '',
-  device: '',
-  bal: '',
-};
+const probe: HelpActionContext = { ...noHelpSession, bal: '' };
 
 /** True when a notification's button hands on the admin flag, and so must wait until it is known. */
 export function notificationPassesAdmin(type: string | undefined): boolean {

@@ -21,6 +21,7 @@ import {
   tick,
   type,
 } from '../../testing/signinTree';
+import { transitionsEnded } from '../../testing/transitions';
 
 const lookups = (be: TestBackend) => be.requests('api/QueryCust/validate');
 
@@ -91,6 +92,7 @@ describe('MobileLogin number field', () => {
     tick();
     getOtp();
     await waitFor(() => expect(authStackRoutes().map((r) => r.name)).toEqual(['MobileLogin', 'OTPPage']));
+    await transitionsEnded();
     expect(authStackRoutes()[1].params).toMatchObject({ number: '57000002', userAcc: 'Postpaid' });
   });
 
@@ -104,6 +106,7 @@ describe('MobileLogin number field', () => {
     tick();
     getOtp();
     await waitFor(() => expect(authStackRoutes().map((r) => r.name)).toEqual(['MobileLogin', 'OTPPage']));
+    await transitionsEnded();
     expect(authStackRoutes()[1].params).toMatchObject({ number: '57000001', userAcc: 'Prepaid' });
   });
 
@@ -189,6 +192,7 @@ describe('MobileLogin code request', () => {
     tick();
     getOtp();
     await waitFor(() => expect(authStackRoutes().map((r) => r.name)).toEqual(['MobileLogin', 'OTPPage']));
+    await transitionsEnded();
     expect(be.requests('SendOtp').map((r) => r.body)).toEqual([
       { Devicenumber: '57000002', otpnumber: '57000002', key: '0', email: 'NoEmail', HASHKey: 'TestHash123' },
     ]);

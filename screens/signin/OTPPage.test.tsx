@@ -9,6 +9,7 @@ import { installBackend, type TestBackend } from '../../testing/backend';
 import { CODE_BLOCKED } from './useSignInForm';
 import { CHECK_FAILED, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
 import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
+import { transitionsEnded } from '../../testing/transitions';
 
 const mobile = {
   number: '57000001',
@@ -34,6 +35,11 @@ const title = () => screen.getByTestId('otp-title').props.children[0] as string;
 const resendText = () => screen.getByTestId('otp-resend-text').props.children as string;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
 const routeNames = () => authStackRoutes().map((r) => r.name);
+/** Waits until the walkthrough is pushed, and for its card to finish opening. */
+async function reachWalkThrough() {
+  await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+  await transitionsEnded();
+}
 const checks = (be: TestBackend) => be.requests('CheckOtp/');
 
 /** A code the stand-in really sent for the account. */
@@ -112,15 +118,15 @@ describe('OTPPage accepts a code', () => {
     const be = installBackend();
     const code = sentCode(be, '57000001', '57000001');
     openOtp();
-    deliverSms(`<#> Your code: ${code}99. Valid 5 minutes.\nTestHash123`);
-    await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+    act(() => deliverSms(`<#> Your code: ${code}99. Valid 5 minutes.\nTestHash123`));
+    await reachWalkThrough();
     expect(checks(be).map((r) => (r.body as { otp: string }).otp)).toEqual([code]);
   });
 
   it('ignores an SMS without six digits in a row', async () => {
     const be = installBackend();
     openOtp();
-    deliverSms('Your balance is Rs. 12345. Call 123 for help.');
+    act(() => deliverSms('Your balance is Rs. 12345. Call 123 for help.'));
     await settle();
     expect(be.state.log).toEqual([]);
     expect(screen.getByTestId('otp-input').props.value).toBe('');
@@ -153,7 +159,7 @@ describe('OTPPage refusals', () => {
     await waitFor(() => expect(title()).toBe('Invalid OTP'));
     typeCode(code.slice(0, 5));
     typeCode(code);
-    await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+    await reachWalkThrough();
   });
 
   it('offers the way out again when the check gets no answer', async () => {
@@ -167,7 +173,7 @@ describe('OTPPage refusals', () => {
     expect(screen.getByTestId('otp-resend')).toBeTruthy();
     typeCode(code.slice(0, 5));
     typeCode(code);
-    await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+    await reachWalkThrough();
   });
 
   it('stays on the code page when the session cannot be written', async () => {
@@ -209,8 +215,8 @@ describe('OTPPage checks one code at a time', () => {
     openOtp();
     typeCode(code);
     await waitFor(() => expect(title()).toBe(VERIFYING_TITLE));
-    deliverSms(`<#> ${code} is your Kovra verification code.`);
-    await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+    act(() => deliverSms(`<#> ${code} is your Kovra verification code.`));
+    await reachWalkThrough();
     await settle(150);
     expect(checks(be)).toHaveLength(1);
     expect(be.requests('UpdateDeviceToken')).toHaveLength(1);
@@ -224,8 +230,8 @@ describe('OTPPage checks one code at a time', () => {
     openOtp();
     typeCode(wrong(code));
     await waitFor(() => expect(title()).toBe(VERIFYING_TITLE));
-    deliverSms(`<#> ${code} is your Kovra verification code.`);
-    await waitFor(() => expect(routeNames()).toContain('WalkThrough'));
+    act(() => deliverSms(`<#> ${code} is your Kovra verification code.`));
+    await reachWalkThrough();
     expect(checks(be).map((r) => (r.body as { otp: string }).otp)).toEqual([wrong(code), code]);
   });
 });
@@ -238,7 +244,7 @@ describe('OTPPage after it is left', () => {
     fireEvent.press(screen.getByTestId('otp-edit'));
     await waitFor(() => expect(routeNames()).toEqual(['MobileLogin']));
     expect(smsListenerCount()).toBe(0);
-    deliverSms('<#> 123456 is your Kovra verification code.');
+    act(() => deliverSms('<#> 123456 is your Kovra verification code.'));
     await settle();
     expect(checks(be)).toEqual([]);
   });
@@ -317,7 +323,7 @@ describe('OTPPage without params', () => {
     openOtp(null);
     expect(title()).toBe('Enter 6 digit OTP sent to ');
     typeCode('123456');
-    deliverSms('<#> 654321 is your code');
+    act(() => deliverSms('<#> 654321 is your code'));
     fireEvent.press(screen.getByTestId('otp-resend'));
     await settle();
     expect(be.state.log).toEqual([]);

@@ -11,7 +11,7 @@ import { useSmsCode } from '../../components/useSmsCode';
 import { push } from '../../platform/push';
 import { checkOtp, saveSession, sendOtp, updateDeviceToken, type SessionRecord } from '../../session';
 import { Images } from '../../theme';
-import { OTPPageStyles as S } from './OTPPageStyles';
+import { OTPPageStyles as styles } from './OTPPageStyles';
 import { SignInPage } from './SignInFrame';
 import { CODE_BLOCKED } from './useSignInForm';
 
@@ -44,14 +44,14 @@ const waitingLook = (altNum: string): Look => ({
 /** Ends a sign-in: the code typed or read from the SMS is checked, then the session is written. */
 export function OTPPage({ route }: Props) {
   const navigation = useAppNavigation();
-  const p = route.params;
-  const number = p?.number ?? '';
-  const username = p?.username ?? '';
-  const userAcc = p?.userAcc ?? '';
-  const altNum = p?.altNum ?? '';
-  const identifier = p?.identifier ?? '';
-  const email = p?.email ?? '';
-  const device = p?.device ?? '';
+  const params = route.params;
+  const number = params?.number ?? '';
+  const username = params?.username ?? '';
+  const userAcc = params?.userAcc ?? '';
+  const altNum = params?.altNum ?? '';
+  const identifier = params?.identifier ?? '';
+  const email = params?.email ?? '';
+  const device = params?.device ?? '';
 
   const [code, setCode] = useState('');
   const [look, setLook] = useState<Look>(() => waitingLook(altNum));
@@ -239,8 +239,8 @@ export function OTPPage({ route }: Props) {
 
   return (
     <SignInPage>
-      <View style={S.titleRow}>
-        <Text style={S.title} testID="otp-title">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} testID="otp-title">
           {look.title}
           {'  '}
         </Text>
@@ -256,14 +256,14 @@ export function OTPPage({ route }: Props) {
           />
         ) : null}
       </View>
-      <View style={S.card}>
+      <View style={styles.card}>
         <CodeInput testID="otp-input" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
       </View>
-      <Text testID="otp-resend-text" style={[S.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}>
+      <Text testID="otp-resend-text" style={[styles.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}>
         {look.resendText}
       </Text>
       {look.resendLink ? (
-        <Text testID="otp-resend" style={S.resendLink} accessibilityRole="link" onPress={() => void resend()}>
+        <Text testID="otp-resend" style={styles.resendLink} accessibilityRole="link" onPress={() => void resend()}>
           RESEND OTP
         </Text>
       ) : null}
@@ -271,9 +271,9 @@ export function OTPPage({ route }: Props) {
         testID="otp-status"
         title={look.button}
         color={teal || accepted ? 'teal' : 'red'}
-        style={S.statusButton}
-        textStyle={S.statusText}
-        suffixIcon={accepted ? <Image source={Images.auth.whiteCheck} style={S.check} /> : undefined}
+        style={styles.statusButton}
+        textStyle={styles.statusText}
+        suffixIcon={accepted ? <Image source={Images.auth.whiteCheck} style={styles.check} /> : undefined}
       />
     </SignInPage>
   );

@@ -4,16 +4,16 @@ import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { BottomSheet, RoundedCornerButton } from '../../components';
 import { AppStyles, Colors, Images } from '../../theme';
-import { SignInStyles as S } from './SignInStyles';
+import { SignInStyles as styles } from './SignInStyles';
 
 /** The page of every sign-in screen: the faint background, the logo, then the screen's content. */
 export function SignInPage({ children, overlays }: { children: ReactNode; overlays?: ReactNode }) {
   return (
-    <View style={S.screen}>
+    <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="#D6D9DB" />
       <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
-      <ScrollView contentContainerStyle={S.scroll} keyboardShouldPersistTaps="handled">
-        <Image source={Images.logoRed} style={S.logo} resizeMode="contain" accessibilityLabel="Kovra" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Image source={Images.logoRed} style={styles.logo} resizeMode="contain" accessibilityLabel="Kovra" />
         {children}
       </ScrollView>
       {overlays}
@@ -49,45 +49,45 @@ export function SignInFrame({ heading, children, getOtp, other, terms, overlays 
             radius={terms.sheetRadius}
             testID="terms-sheet"
           >
-            <ScrollView contentContainerStyle={S.sheetScroll}>{terms.text}</ScrollView>
+            <ScrollView contentContainerStyle={styles.sheetScroll}>{terms.text}</ScrollView>
           </BottomSheet>
           {overlays}
         </>
       }
     >
-      <Text style={S.heading}>{heading}</Text>
-      <Text style={S.subHeading}>Register to access your account</Text>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.subHeading}>Register to access your account</Text>
       <View style={AppStyles.kovraCard}>
         {children}
-        <View style={S.buttonRow}>
+        <View style={styles.buttonRow}>
           <RoundedCornerButton
             testID={getOtp.testID}
             title={getOtp.title}
             color={getOtp.disabled ? Colors.kovraGrey : Colors.primary}
             disabled={getOtp.disabled}
-            style={S.button}
-            textStyle={S.buttonText}
+            style={styles.button}
+            textStyle={styles.buttonText}
             onPress={getOtp.onPress}
           />
           <RoundedCornerButton
             testID={other.testID}
             title={other.title}
             color={Colors.kovraGrey}
-            style={S.button}
-            textStyle={S.buttonText}
+            style={styles.button}
+            textStyle={styles.buttonText}
             onPress={other.onPress}
           />
         </View>
-        <View style={S.termsRow}>
+        <View style={styles.termsRow}>
           <Checkbox
             testID="terms-checkbox"
-            style={S.checkbox}
+            style={styles.checkbox}
             value={terms.ticked}
             onValueChange={terms.onToggle}
             color={terms.ticked ? '#FF0000' : '#7E7E7E'}
           />
-          <Text style={S.grey}>Agree to our </Text>
-          <Text style={S.link} accessibilityRole="link" onPress={() => setTermsOpen(true)}>
+          <Text style={styles.grey}>Agree to our </Text>
+          <Text style={styles.link} accessibilityRole="link" onPress={() => setTermsOpen(true)}>
             Terms and conditions
           </Text>
         </View>

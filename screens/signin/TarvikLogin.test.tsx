@@ -13,6 +13,7 @@ import {
   tick,
   type,
 } from '../../testing/signinTree';
+import { transitionsEnded } from '../../testing/transitions';
 import {
   ALT_NUMBER_BAD,
   CONTACT_CARE,
@@ -46,6 +47,7 @@ describe('TarvikLogin opened with a number', () => {
     tick();
     getOtp();
     await waitFor(() => expect(routeNames()).toEqual(['MobileLogin', 'TarvikLogin', 'OTPPage']));
+    await transitionsEnded();
     expect(be.requests('SendOtp').map((r) => r.body)).toEqual([
       {
         Devicenumber: '54300001',

@@ -12,7 +12,7 @@ import { isValidEmail } from '../../components/isValidEmail';
 import { editProfile, isTarvikNumber, sendOtp, shownEmail, validateNumber } from '../../session';
 import { AppStyles, Colors } from '../../theme';
 import { SignInFrame } from './SignInFrame';
-import { SignInStyles as S } from './SignInStyles';
+import { SignInStyles as styles } from './SignInStyles';
 import { CHECKING_ICON, NEUTRAL_ICON, StatusIcon } from './statusIcon';
 import { TarvikTermsText } from './TermsTexts';
 import { useSignInForm } from './useSignInForm';
@@ -225,7 +225,7 @@ export function TarvikLogin({ route }: Props) {
             <FloatingLabelInput
               testID="alt-input"
               label="Enter Alternate Number"
-              labelStyle={S.dialogLabel}
+              labelStyle={styles.dialogLabel}
               value={altDialog.text}
               keyboardType="phone-pad"
               maxLength={8}
@@ -259,14 +259,14 @@ export function TarvikLogin({ route }: Props) {
           </ChangeDialog>
 
           <TitledModal modalVisible={requestReceived} title="Success" headerColor={Colors.teal}>
-            <View style={S.dialogBody}>
+            <View style={styles.dialogBody}>
               <Text style={[AppStyles.regular, AppStyles.text16, AppStyles.textCenter, AppStyles.mv15]}>
                 {REQUEST_RECEIVED}
               </Text>
               <RoundedCornerButton
                 title="OK"
-                style={[S.dialogButton, { alignSelf: 'center' }]}
-                textStyle={S.buttonText}
+                style={[styles.dialogButton, { alignSelf: 'center' }]}
+                textStyle={styles.buttonText}
                 onPress={() => {
                   // The request is in; the Tarvik sign-in starts afresh for when it is confirmed.
                   setRequestReceived(false);
@@ -278,7 +278,7 @@ export function TarvikLogin({ route }: Props) {
 
           {/* A plain alert: the back button does not close it, only "Ok". */}
           <Modal transparent visible={contactCare} animationType="fade" onRequestClose={() => undefined}>
-            <View style={S.dim}>
+            <View style={styles.dim}>
               <View style={AppStyles.centeredView}>
                 <View style={AppStyles.modalView}>
                   <View style={AppStyles.modalHeader}>
@@ -346,9 +346,9 @@ export function TarvikLogin({ route }: Props) {
 
 function RequestRow({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }) {
   return (
-    <View style={S.requestRow}>
-      <Text style={S.grey}>{text}</Text>
-      <Text testID={testID} style={S.link} accessibilityRole="link" onPress={onPress}>
+    <View style={styles.requestRow}>
+      <Text style={styles.grey}>{text}</Text>
+      <Text testID={testID} style={styles.link} accessibilityRole="link" onPress={onPress}>
         HERE
       </Text>
     </View>
@@ -374,17 +374,17 @@ function ChangeDialog({ kind, dialog, close, onSend, errorText, children }: Chan
       title={CHANGE_TITLE}
       headerColor={Colors.primary}
     >
-      <View style={S.dialogBody}>
+      <View style={styles.dialogBody}>
         {children}
         <FieldErrorLine visible={dialog.error} message={errorText} />
         <FieldErrorLine visible={dialog.failed} message={REQUEST_FAILED} />
-        <View style={S.dialogButtons}>
+        <View style={styles.dialogButtons}>
           <RoundedCornerButton
             title="Cancel"
             color={Colors.kovraGrey}
-            style={S.dialogButton}
-            textStyle={S.buttonText}
-            prefixIcon={<MaterialIcons name="cancel" size={18} color="white" style={S.dialogIcon} />}
+            style={styles.dialogButton}
+            textStyle={styles.buttonText}
+            prefixIcon={<MaterialIcons name="cancel" size={18} color="white" style={styles.dialogIcon} />}
             onPress={close}
           />
           <RoundedCornerButton
@@ -392,9 +392,9 @@ function ChangeDialog({ kind, dialog, close, onSend, errorText, children }: Chan
             title="Send"
             color={dialog.sending ? Colors.kovraGrey : Colors.primary}
             disabled={dialog.sending}
-            style={S.dialogButton}
-            textStyle={S.buttonText}
-            prefixIcon={<Ionicons name="send" size={18} color="white" style={S.dialogIcon} />}
+            style={styles.dialogButton}
+            textStyle={styles.buttonText}
+            prefixIcon={<Ionicons name="send" size={18} color="white" style={styles.dialogIcon} />}
             onPress={onSend}
           />
         </View>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { installBackend } from '../../testing/backend';
 import { rootRouteNames, renderSignIn } from '../../testing/signinTree';
+import { transitionsEnded } from '../../testing/transitions';
 import { walkThroughNext } from './WalkThrough';
 
 function openWalkThrough(params: object | undefined) {
@@ -21,6 +22,7 @@ async function finishWith(how: 'Skip' | 'Done') {
   expect(screen.queryByText(how === 'Done' ? 'Skip' : 'Done')).toBeNull();
   fireEvent.press(screen.getByText(how));
   await waitFor(() => expect(rootRouteNames()).toHaveLength(2));
+  await transitionsEnded();
   return rootRoutes();
 }
 

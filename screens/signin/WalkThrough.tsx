@@ -14,17 +14,17 @@ import {
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, NestedRouteParams } from '../../app/routes';
 import { Colors, Images } from '../../theme';
-import { WalkThroughStyles as S } from './WalkThroughStyles';
+import { WalkThroughStyles as styles } from './WalkThroughStyles';
 
 type Props = { route: RouteProp<AuthStackParamList, 'WalkThrough'> };
 
-const W = Images.walkthroughImages;
+const pictures = Images.walkthroughImages;
 
 export const walkThroughSlides = [
-  { key: 'one', image: W.walkOne, text: 'Manage all your accounts\n at one place' },
-  { key: 'two', image: W.walkTwo, text: 'Recharge & pay bills\n quickly & easily' },
-  { key: 'three', image: W.walkThree, text: 'Track your\n usage and history' },
-  { key: 'four', image: W.walkFour, text: 'Avail latest offers\n and more!' },
+  { key: 'one', image: pictures.walkOne, text: 'Manage all your accounts\n at one place' },
+  { key: 'two', image: pictures.walkTwo, text: 'Recharge & pay bills\n quickly & easily' },
+  { key: 'three', image: pictures.walkThree, text: 'Track your\n usage and history' },
+  { key: 'four', image: pictures.walkFour, text: 'Avail latest offers\n and more!' },
 ];
 
 /** Done and Skip: the account tree of the signed-in kind opens on its home tab, over sign-in. */
@@ -81,29 +81,29 @@ export function WalkThrough({ route }: Props) {
         testID="walkthrough-slider"
       >
         {walkThroughSlides.map((slide) => (
-          <View key={slide.key} style={[S.slide, { width }]}>
-            <Image source={W.walkBackGround} style={S.background} resizeMode="cover" />
-            <Image source={slide.image} style={S.image} />
-            <Text style={S.text}>{slide.text}</Text>
+          <View key={slide.key} style={[styles.slide, { width }]}>
+            <Image source={pictures.walkBackGround} style={styles.background} resizeMode="cover" />
+            <Image source={slide.image} style={styles.image} />
+            <Text style={styles.text}>{slide.text}</Text>
           </View>
         ))}
       </ScrollView>
-      <View style={S.bar}>
+      <View style={styles.bar}>
         {index < last ? (
-          <Text style={[S.button, { color: Colors.lightText }]} accessibilityRole="button" onPress={finish}>
+          <Text style={[styles.button, { color: Colors.lightText }]} accessibilityRole="button" onPress={finish}>
             Skip
           </Text>
         ) : (
           <View style={{ minWidth: 60 }} />
         )}
-        <View style={S.dots}>
+        <View style={styles.dots}>
           {walkThroughSlides.map((slide, i) => (
-            <View key={slide.key} style={[S.dot, i === index && { backgroundColor: Colors.primary }]} />
+            <View key={slide.key} style={[styles.dot, i === index && { backgroundColor: Colors.primary }]} />
           ))}
         </View>
         {index < last ? (
           <Text
-            style={[S.button, { color: Colors.lightText, textAlign: 'right' }]}
+            style={[styles.button, { color: Colors.lightText, textAlign: 'right' }]}
             accessibilityRole="button"
             onPress={next}
           >
@@ -111,7 +111,7 @@ export function WalkThrough({ route }: Props) {
           </Text>
         ) : (
           <Text
-            style={[S.button, { color: Colors.primary, textAlign: 'right' }]}
+            style={[styles.button, { color: Colors.primary, textAlign: 'right' }]}
             accessibilityRole="button"
             onPress={finish}
           >

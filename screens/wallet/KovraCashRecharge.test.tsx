@@ -68,12 +68,17 @@ describe('KovraCashRecharge opening', () => {
 
   it('without a session, starts empty and still works with what is typed', async () => {
     signInAs({ phoneNumber: '' });
+    // The stand-in refuses a token for no number, which signs out; this tree has no sign-in screens.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     expect(value('recharge-number')).toBe('');
     await fill('recharge-number', '57000021');
     await fill('recharge-amount', '30');
     await proceed();
     expect(dialogUp('Enter Pin')).toBe(true);
+    const errors = unhandled.mock.calls.map(([message]) => String(message).split(' with payload')[0]);
+    unhandled.mockRestore();
+    expect(errors).toEqual(["The action 'RESET'"]);
   });
 });
 

@@ -36,7 +36,7 @@ async function openCodeScreen(params: AddAccountOTPParams = mobileParams, userTy
     </NavigationContainer>,
   );
   await wait(10);
-  act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'AddAccountOTP', params })));
+  act(() => navigationRef.dispatch(CommonActions.navigate('AddAccountOTP', params)));
   await wait(500);
   return view;
 }

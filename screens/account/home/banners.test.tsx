@@ -5,6 +5,7 @@ import { installBackend, type TestBackend } from '../../../testing/backend';
 import { bannerActions, fetchBanners, type BannerContext, type BannerRecord } from './banners';
 import { navigateByAction, walletGateParams } from '../navigateByAction';
 import { BannerItem } from '../widgets/BannerItem';
+import { transitionsEnded } from '../../../testing/transitions';
 import { currentRoute, renderInStack } from '../../../testing/widgetHost';
 
 const session = {
@@ -223,7 +224,7 @@ describe('BannerItem', () => {
   it('a press opens the row route with the home values of that moment', async () => {
     renderInStack(<BannerItem banner={banner('Recharge')} context={prepaidHome} />);
     fireEvent.press(screen.getByTestId('banner-Recharge'));
-    await flush();
+    await transitionsEnded();
     expect(currentRoute()).toEqual({
       name: 'Recharge',
       params: { number: '57000001', username: 'Anaïs Duval', accBal: 'Rs. 245.50', admin1: 'True' },

@@ -8,6 +8,7 @@ import { editProfileRequests } from '../../../devserver/data/signin';
 import { seedStorage, storedValues } from '../../../platform/__mocks__/storage';
 import type { SessionRecord } from '../../../session';
 import { installBackend, type TestBackend } from '../../../testing/backend';
+import { transitionsEnded } from '../../../testing/transitions';
 import { ProfileSummary } from './ProfileSummary';
 
 const mobile: SessionRecord = {
@@ -312,6 +313,7 @@ describe('ProfileSummary "Save"', () => {
     pressSave();
     fireEvent.press(await screen.findByText('OK'));
     expect(await screen.findByText(home)).toBeTruthy();
+    await transitionsEnded();
   });
 
   it('"OK" of the failure dialog stays on the screen with the values as typed', async () => {

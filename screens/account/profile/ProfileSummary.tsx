@@ -25,8 +25,10 @@ type Dialog = 'none' | 'success' | 'failure';
 
 const EMPTY_FIELDS: ProfileFields = { name: '', email: '', altNumber: '', address: '' };
 
-/** Keeps a new name in the session record as it stands now, so nothing written meanwhile is lost. */
-/** Writes the new name, and an e-mail the back end took, over the record as it is stored now. */
+/**
+ * Writes the new name, and an e-mail the back end took, over the record as it is stored now, so
+ * that nothing written to it meanwhile is lost.
+ */
 async function keepProfile(name: string, email: string | undefined): Promise<void> {
   const current = await readSession();
   if (!current) return;

@@ -5,21 +5,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../../app/navigation';
 import { RoundedCornerButton } from '../../../components';
 import { AppStyles, Colors, Images } from '../../../theme';
-import { notificationPassesAdmin, openNotification } from '../actionTables';
+import { notificationPassesAdmin, openNotification, type HelpActionContext } from '../actionTables';
 import type { NotificationRecord } from './requests';
 
-export type NotificationRowProps = NotificationRecord & {
-  /** The signed-in number. */
-  pNum: string;
-  uName: string;
-  device: string;
-  identifier: string;
-  email: string;
-  altNumber: string;
-  /** The balance amount, empty until it has come. */
-  bal: string;
-  /** The admin flag the "Recharge" and "BillingHistory" buttons hand on; none after a failed request. */
-  admin: string | undefined;
+export type NotificationRowProps = {
+  notification: NotificationRecord;
+  /** What the button hands on; its admin flag is none after a failed request. */
+  context: HelpActionContext;
   /** False until the customer details have answered: the buttons that hand on the flag wait. */
   adminKnown: boolean;
 };
@@ -41,25 +33,11 @@ export function notificationIcon(type: string | undefined): ReactNode {
 const shown = (v: string | undefined): v is string => v !== undefined && v !== '';
 
 /** One notification: the bell picture, its lines that are there, and its action button. */
-export function NotificationRow(props: NotificationRowProps) {
+export function NotificationRow({ notification, context, adminKnown }: NotificationRowProps) {
   const navigation = useAppNavigation();
-  const { title, details, date, type } = props;
-  const waiting = !props.adminKnown && notificationPassesAdmin(type);
-  const press = () =>
-    openNotification(
-      props,
-      {
-        number: props.pNum,
-        userName: props.uName,
-        altNumber: props.altNumber,
-        identifier: props.identifier,
-        email: props.email,
-        device: props.device,
-        bal: props.bal,
-        admin: props.admin,
-      },
-      navigation,
-    );
+  const { title, details, date, type } = notification;
+  const waiting = !adminKnown && notificationPassesAdmin(type);
+  const press = () => openNotification(notification, context, navigation);
   return (
     <View style={[AppStyles.listDivider, styles.row]} testID="notification-row">
       <Image source={Images.notification} style={styles.picture} />

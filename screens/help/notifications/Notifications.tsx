@@ -6,22 +6,12 @@ import { LoadingIndicator, useAlive } from '../../../components';
 import { readSession, type SessionRecord } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { deriveAdminFlag, fetchCustomerDetails, type AdminFlag } from '../../account/customer';
+import { helpSession, noHelpSession, type HelpSession } from '../helpContext';
 import { NotificationRow } from './NotificationRow';
 import { fetchNotifications, type NotificationRecord } from './requests';
 
 /** How long the inbox shows its wait mark on its first showing. */
 export const REVEAL_DELAY_MS = 2500;
-
-type SessionFields = Pick<SessionRecord, 'phoneNumber' | 'userName' | 'altNumber' | 'identifier' | 'email' | 'device'>;
-
-const noSession: SessionFields = {
-  phoneNumber: '',
-  userName: '',
-  altNumber: '',
-  identifier: '',
-  email: '',
-  device: '',
-};
 
 /**
  * The notification inbox of the signed-in number, asked again on every focus. Its content shows
@@ -33,7 +23,7 @@ export function Notifications() {
   const [list, setList] = useState<NotificationRecord[]>([]);
   const [delayPassed, setDelayPassed] = useState(false);
   const [answered, setAnswered] = useState(false);
-  const [session, setSession] = useState<SessionFields>(noSession);
+  const [session, setSession] = useState<HelpSession>(noHelpSession);
   const [bal, setBal] = useState('');
   // Unknown until the details answer; a failed request leaves no flag at all.
   const [admin, setAdmin] = useState<AdminFlag | undefined>(undefined);
@@ -76,14 +66,7 @@ export function Notifications() {
       if (first) {
         revealTimer.current = setTimeout(() => setDelayPassed(true), REVEAL_DELAY_MS);
         if (record) {
-          setSession({
-            phoneNumber: record.phoneNumber,
-            userName: record.userName,
-            altNumber: record.altNumber,
-            identifier: record.identifier,
-            email: record.email,
-            device: record.device,
-          });
+          setSession(helpSession(record));
           loadDetails(record.phoneNumber);
         } else setAdminKnown(true);
       }
@@ -106,6 +89,7 @@ export function Notifications() {
   );
 
   const shown = delayPassed && answered;
+  const context = { ...session, bal, admin };
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
@@ -118,15 +102,8 @@ export function Notifications() {
               {list.map((item, i) => (
                 <NotificationRow
                   key={`${i}-${item.title ?? ''}-${item.type ?? ''}`}
-                  {...item}
-                  pNum={session.phoneNumber}
-                  uName={session.userName}
-                  device={session.device}
-                  identifier={session.identifier}
-                  email={session.email}
-                  altNumber={session.altNumber}
-                  bal={bal}
-                  admin={admin}
+                  notification={item}
+                  context={context}
                   adminKnown={adminKnown}
                 />
               ))}

@@ -7,24 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import { LoadingIndicator, useAlive } from '../../../components';
-import { readSession, type SessionRecord } from '../../../session';
+import { readSession } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { fetchCustomerDetails } from '../../account/customer';
+import { helpSession, noHelpSession, type HelpSession } from '../helpContext';
 import { SearchResultRow } from './SearchResultRow';
 import { searchApp, type SearchGroupRecord } from './requests';
 
 type Props = { route: RouteProp<AccountStackParamList, 'Search'> };
-
-type SessionFields = Pick<SessionRecord, 'phoneNumber' | 'userName' | 'altNumber' | 'identifier' | 'email' | 'device'>;
-
-const noSession: SessionFields = {
-  phoneNumber: '',
-  userName: '',
-  altNumber: '',
-  identifier: '',
-  email: '',
-  device: '',
-};
 
 /** The sections, in the order they show; each shows the first group of its type. */
 export const SECTION_TYPES = ['Features', 'Help', 'Offers'] as const;
@@ -36,7 +26,7 @@ export function Search({ route }: Props) {
   const alive = useAlive();
   const admin = route.params?.admin;
   const [ready, setReady] = useState(false);
-  const [session, setSession] = useState<SessionFields>(noSession);
+  const [session, setSession] = useState<HelpSession>(noHelpSession);
   const [bal, setBal] = useState('');
   const [text, setText] = useState('');
   const [groups, setGroups] = useState<SearchGroupRecord[]>([]);
@@ -51,16 +41,7 @@ export function Search({ route }: Props) {
     void (async () => {
       const record = await readSession();
       if (!alive.current) return;
-      if (record) {
-        setSession({
-          phoneNumber: record.phoneNumber,
-          userName: record.userName,
-          altNumber: record.altNumber,
-          identifier: record.identifier,
-          email: record.email,
-          device: record.device,
-        });
-      }
+      if (record) setSession(helpSession(record));
       const details = record ? await fetchCustomerDetails(record.phoneNumber, 'Prepaid') : undefined;
       if (!alive.current) return;
       setBal(details?.mainBalAmount ?? '');
@@ -80,7 +61,7 @@ export function Search({ route }: Props) {
       return;
     }
     setSearching(true);
-    void searchApp(value, session.phoneNumber).then((reply) => {
+    void searchApp(value, session.number).then((reply) => {
       if (!alive.current || asked !== latest.current) return;
       setSearching(false);
       if (!reply) {
@@ -96,16 +77,7 @@ export function Search({ route }: Props) {
 
   if (!ready) return <LoadingIndicator />;
 
-  const rowProps = {
-    pNum: session.phoneNumber,
-    uName: session.userName,
-    device: session.device,
-    identifier: session.identifier,
-    email: session.email,
-    altNumber: session.altNumber,
-    bal,
-    admin,
-  };
+  const context = { ...session, bal, admin };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -154,8 +126,8 @@ export function Search({ route }: Props) {
                       {group.search.map((item, i) => (
                         <SearchResultRow
                           key={`${i}-${item.title}`}
-                          {...item}
-                          {...rowProps}
+                          item={item}
+                          context={context}
                           showDivider={i < group.search.length - 1}
                         />
                       ))}

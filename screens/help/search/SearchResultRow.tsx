@@ -2,48 +2,26 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { AppStyles, Colors, Images } from '../../../theme';
-import { openSearchResult } from '../actionTables';
+import { openSearchResult, type HelpActionContext } from '../actionTables';
 import type { SearchItemRecord } from './requests';
 
-export type SearchResultRowProps = SearchItemRecord & {
-  /** The signed-in number. */
-  pNum: string;
-  uName: string;
-  device: string;
-  identifier: string;
-  email: string;
-  altNumber: string;
-  /** The balance amount, empty until it has come. */
-  bal: string;
-  /** The admin flag of the search's params, handed on unchanged (absent when absent). */
-  admin?: string;
+export type SearchResultRowProps = {
+  item: SearchItemRecord;
+  /** What the row hands on; the admin flag is the search's params', unchanged. */
+  context: HelpActionContext;
   showDivider?: boolean;
 };
 
 /** One result: its title and content, an arrow, and the whole row pressable. */
-export function SearchResultRow({ showDivider = true, ...props }: SearchResultRowProps) {
+export function SearchResultRow({ item, context, showDivider = true }: SearchResultRowProps) {
   const navigation = useAppNavigation();
-  const press = () =>
-    openSearchResult(
-      props,
-      {
-        number: props.pNum,
-        userName: props.uName,
-        altNumber: props.altNumber,
-        identifier: props.identifier,
-        email: props.email,
-        device: props.device,
-        bal: props.bal,
-        admin: props.admin,
-      },
-      navigation,
-    );
+  const press = () => openSearchResult(item, context, navigation);
   return (
     <View>
       <TouchableOpacity style={styles.row} onPress={press} accessibilityRole="button" testID="search-result">
         <View style={styles.texts}>
-          <Text style={[AppStyles.medium, styles.title]}>{props.title}</Text>
-          <Text style={[AppStyles.regular, styles.content]}>{props.content}</Text>
+          <Text style={[AppStyles.medium, styles.title]}>{item.title}</Text>
+          <Text style={[AppStyles.regular, styles.content]}>{item.content}</Text>
         </View>
         <Image source={Images.search.arrow} style={styles.arrow} />
       </TouchableOpacity>
