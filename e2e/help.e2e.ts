@@ -228,7 +228,8 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await page.getByLabel('Details').fill('Calls drop at home');
   await page.getByText('Submit').click();
   await expect(page.getByText('Request Failed')).toBeVisible();
-  await page.waitForTimeout(400);
+  // A dialog's backdrop ignores a tap within 500 ms of the dialog opening.
+  await page.waitForTimeout(600);
   await shot(page, 'help-ticket-failed');
   await page.getByTestId('titled-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Request Failed')).toHaveCount(0);

@@ -147,7 +147,8 @@ export function MyAccount({ route }: Props) {
             key={card.dialog}
             testID={`card-${card.dialog}`}
             accessibilityRole="button"
-            aria-disabled={cardsWaiting || undefined}
+            // Says it is not ready while the tap guard runs (a press then would be ignored).
+            disabled={cardsWaiting}
             style={styles.card}
             onPress={() => open(card.dialog)}
           >
