@@ -7,12 +7,17 @@ module.exports = defineConfig([
   prettier,
   {
     rules: {
-      // The package index pulls every icon set's glyph map into the web bundle: import one family.
+      // A whole icon family brings its whole glyph map and font: draw from the app's own sets in
+      // components/icons, which hold only the glyphs the app shows.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
+          paths: [{ name: '@expo/vector-icons', message: "Use the app's icon sets in components/icons." }],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons/(?!create|build/)',
+              message: "Use the app's icon sets in components/icons.",
+            },
           ],
         },
       ],

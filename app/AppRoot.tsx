@@ -5,7 +5,8 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { LoadingIndicator, useAlive } from '../components';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { useAlive } from '../components/useAlive';
 import { DialogHost } from '../platform/dialogs';
 import { hide as hideSplash } from '../platform/splash';
 import { readSession } from '../session';

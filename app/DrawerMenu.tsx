@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   getDrawerStatusFromState,
@@ -8,6 +7,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
+import MaterialIcons from '../components/icons/MaterialIcons';
 import { settings } from '../config';
 import { openLink } from '../platform/openLink';
 import { clearAllStorage, logout, readSession } from '../session';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 
-import { useAlive } from '../components';
+import { useAlive } from '../components/useAlive';
 import { readSession } from '../session';
 import { Colors, Images } from '../theme';
 import { KovraCashStack, PostpaidStack, PrepaidStack } from './accountStacks';

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { LoadingIndicator, useAlive } from '../components';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { useAlive } from '../components/useAlive';
 import { homeScreens } from '../screens/account/homes';
 import type { ScreenMap } from '../screens/screenMap';
 import { signinScreens } from '../screens/signin';

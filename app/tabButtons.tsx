@@ -3,7 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAlive } from '../components';
+import { useAlive } from '../components/useAlive';
 import { readSession } from '../session';
 import { useAppNavigation } from './navigation';
 

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Colors } from '../theme';
 import { getContacts } from './contactPicker';
 import { FieldErrorLine } from './FieldErrorLine';
 import { FloatingLabelInput } from './FloatingLabelInput';
+import AntDesign from './icons/AntDesign';
 import { useAlive } from './useAlive';
 
 export const NUMBER_LENGTH = 8;

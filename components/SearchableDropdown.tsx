@@ -1,8 +1,17 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../theme';
+import Feather from './icons/Feather';
 
 export type DropdownItem = { label: string; value: string };
 
@@ -133,5 +142,11 @@ const styles = StyleSheet.create({
   itemPressed: { backgroundColor: '#FF000020' },
   itemText: { fontSize: 14, fontFamily: 'Asap-Regular', color: '#000000' },
   itemChosen: { color: Colors.primary },
-  notFound: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, color: Colors.lightText, fontFamily: 'Asap-Regular' },
+  notFound: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: Colors.lightText,
+    fontFamily: 'Asap-Regular',
+  },
 });

@@ -1,11 +1,12 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
+
+import AntDesign from '../components/icons/AntDesign';
+import Entypo from '../components/icons/Entypo';
+import Feather from '../components/icons/Feather';
+import FontAwesome from '../components/icons/FontAwesome';
+import FontAwesome5 from '../components/icons/FontAwesome5';
+import Ionicons from '../components/icons/Ionicons';
+import MaterialIcons from '../components/icons/MaterialIcons';
 
 // Hooks for every test file: the phone-service doubles start each test empty. They are reset
 // here, not from the doubles themselves, because a double that only screens loaded on first

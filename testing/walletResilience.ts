@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FaultMode } from '../devserver/state';
 import type { TestBackend } from './backend';
 import { pastTapGuard } from './tapGuard';
-import { UNCONFIRMED_TEXTS } from '../components';
+import { UNCONFIRMED_TEXTS } from '../components/unconfirmed';
 import {
   failEverything,
   notCrashed,

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../app/routes';
+import Feather from '../../components/icons/Feather';
 import { useAlive } from '../../components/useAlive';
 import { AppStyles, Colors } from '../../theme';
 import { fetchFaqBundles, NO_CHEVRON_TOPIC, type FaqBundleRecord, type FaqEntry } from './faq';

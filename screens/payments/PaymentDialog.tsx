@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, RoundedCornerButton, TitledModal } from '../../components';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { TitledModal } from '../../components/TitledModal';
 import { AppStyles, Colors } from '../../theme';
 
 export type DialogContent = { title: string; text: string; warning?: boolean };

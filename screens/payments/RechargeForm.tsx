@@ -1,14 +1,11 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  amountValue,
-  AmountField,
-  PhoneNumberField,
-  RechargeOptionsSection,
-  RoundedCornerButton,
-} from '../../components';
+import { amountValue, AmountField } from '../../components/AmountField';
+import Entypo from '../../components/icons/Entypo';
+import { PhoneNumberField } from '../../components/PhoneNumberField';
+import { RechargeOptionsSection } from '../../components/RechargeOptionsSection';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../theme';
 import { dialogStyles, PaymentDialog } from './PaymentDialog';
 import { tabPageStyles } from './PaymentRows';

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { PinEntryPanel, RoundedCornerButton, UNCONFIRMED_TEXTS } from '../../components';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { PinEntryPanel } from '../../components/PinEntryPanel';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { UNCONFIRMED_TEXTS } from '../../components/unconfirmed';
 import { UNCONFIRMED, type Unconfirmed } from '../../session';
 import { Colors } from '../../theme';
 import type { DialogContent } from './PaymentDialog';

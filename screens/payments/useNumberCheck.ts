@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-import { useAlive } from '../../components';
+import { useAlive } from '../../components/useAlive';
 import type { NumberOutcome } from './numberRules';
 
 /** What the form may do with the text in its number field, judged at a press. */

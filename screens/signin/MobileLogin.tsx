@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, OTPPageParams } from '../../app/routes';
-import { FieldErrorLine } from '../../components';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { hide as hideSplash } from '../../platform/splash';
 import { isTarvikNumber, NO_EMAIL, sendOtp, validateNumber } from '../../session';

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, WalkThroughParams } from '../../app/routes';
-import { RoundedCornerButton } from '../../components';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { CodeInput } from '../../components/CodeInput';
 import { useSmsCode } from '../../components/useSmsCode';
 import { push } from '../../platform/push';
@@ -259,11 +259,19 @@ export function OTPPage({ route }: Props) {
       <View style={styles.card}>
         <CodeInput testID="otp-input" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
       </View>
-      <Text testID="otp-resend-text" style={[styles.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}>
+      <Text
+        testID="otp-resend-text"
+        style={[styles.resendText, { color: look.resendWarn ? '#D7A900' : 'grey' }]}
+      >
         {look.resendText}
       </Text>
       {look.resendLink ? (
-        <Text testID="otp-resend" style={styles.resendLink} accessibilityRole="link" onPress={() => void resend()}>
+        <Text
+          testID="otp-resend"
+          style={styles.resendLink}
+          accessibilityRole="link"
+          onPress={() => void resend()}
+        >
           RESEND OTP
         </Text>
       ) : null}

@@ -2,7 +2,8 @@ import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
 
-import { BottomSheet, RoundedCornerButton } from '../../components';
+import { BottomSheet } from '../../components/BottomSheet';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { AppStyles, Colors, Images } from '../../theme';
 import { SignInStyles as styles } from './SignInStyles';
 

@@ -1,12 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, OTPPageParams } from '../../app/routes';
-import { FieldErrorLine, RoundedCornerButton, TitledModal, useAlive } from '../../components';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { TitledModal } from '../../components/TitledModal';
+import { useAlive } from '../../components/useAlive';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { isValidEmail } from '../../components/isValidEmail';
 import { editProfile, isTarvikNumber, sendOtp, shownEmail, validateNumber } from '../../session';

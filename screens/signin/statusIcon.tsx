@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
 // The icon at the right end of a sign-in number field, in its four looks.
+
+import FontAwesome from '../../components/icons/FontAwesome';
+
 export type StatusIconLook = {
   name: 'exclamation-circle' | 'spinner' | 'check-circle';
   color: string;

@@ -3,14 +3,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import {
-  AmountField,
-  FieldErrorLine,
-  FloatingLabelInput,
-  isNumberEdit,
-  PhoneNumberField,
-  RadioButtonGroup,
-} from '../../components';
+import { AmountField } from '../../components/AmountField';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { isNumberEdit, PhoneNumberField } from '../../components/PhoneNumberField';
+import { RadioButtonGroup } from '../../components/RadioButtonGroup';
 import type { NumberLookupRecord } from '../../session';
 import { Colors } from '../../theme';
 import { amountOutside, formStyles as S, ProceedButton, wholePart } from './paymentForm';

@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import { LoadingOverlay, PinEntryPanel, RoundedCornerButton, SwipeableTabs } from '../../components';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PinEntryPanel } from '../../components/PinEntryPanel';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { SwipeableTabs } from '../../components/SwipeableTabs';
 import { Colors } from '../../theme';
 import { PROCESSING } from './KovraCashHeaderCard';
 import { PIN_LINE } from './PinDialog';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { RoundedCornerButton } from '../../components';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { Colors } from '../../theme';
 
 type Props = {

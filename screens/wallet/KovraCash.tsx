@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { LoadingIndicator, useAlive, useOrientation } from '../../components';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { useAlive } from '../../components/useAlive';
+import { useOrientation } from '../../components/useOrientation';
 import * as system from '../../platform/system';
 import { readSession } from '../../session';
 import { AppStyles, Colors, Images } from '../../theme';

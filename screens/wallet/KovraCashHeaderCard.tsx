@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, RoundedCornerButton } from '../../components';
+import MaterialIcons from '../../components/icons/MaterialIcons';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../theme';
 import { PinDialog } from './PinDialog';
 import { RequestResultDialog } from './RequestResultDialog';

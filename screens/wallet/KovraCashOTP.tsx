@@ -3,7 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { FieldErrorLine, LoadingIndicator, TitledModal, useAlive } from '../../components';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { TitledModal } from '../../components/TitledModal';
+import { useAlive } from '../../components/useAlive';
 import { CodeInput } from '../../components/CodeInput';
 import { useSmsCode } from '../../components/useSmsCode';
 import { checkOtp, readSession, sendOtp } from '../../session';

@@ -4,7 +4,10 @@ import { StatusBar, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { AvailablePacksParams, WalletStackParamList } from '../../app/routes';
-import { LoadingIndicator, NUMBER_LENGTH, PIN_LENGTH, useAlive } from '../../components';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { NUMBER_LENGTH } from '../../components/PhoneNumberField';
+import { PIN_LENGTH } from '../../components/PinEntryPanel';
+import { useAlive } from '../../components/useAlive';
 import { readSession, type NumberLookupRecord } from '../../session';
 import { Colors } from '../../theme';
 import { fetchCustomerDetails } from '../account/customer';

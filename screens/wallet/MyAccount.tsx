@@ -12,13 +12,11 @@ import {
 } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import {
-  FieldErrorLine,
-  FloatingLabelInput,
-  LoadingOverlay,
-  TitledModal,
-  useTapGuard,
-} from '../../components';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useTapGuard } from '../../components/tapGuard';
+import { TitledModal } from '../../components/TitledModal';
 import { AppStyles, Colors, Images } from '../../theme';
 import { DialogButtons } from './DialogButtons';
 import { PROCESSING } from './KovraCashHeaderCard';

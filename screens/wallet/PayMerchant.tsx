@@ -3,15 +3,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import {
-  AmountField,
-  FieldErrorLine,
-  FloatingLabelInput,
-  PIN_LENGTH,
-  SearchableDropdown,
-  useAlive,
-  type DropdownItem,
-} from '../../components';
+import { AmountField } from '../../components/AmountField';
+import { FieldErrorLine } from '../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { PIN_LENGTH } from '../../components/PinEntryPanel';
+import { SearchableDropdown, type DropdownItem } from '../../components/SearchableDropdown';
+import { useAlive } from '../../components/useAlive';
 import { Colors } from '../../theme';
 import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';
 import { fetchMerchantList, requestWalletPayment } from './paymentRequests';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PinEntryPanel, TitledModal } from '../../components';
+import { PinEntryPanel } from '../../components/PinEntryPanel';
+import { TitledModal } from '../../components/TitledModal';
 import { Colors } from '../../theme';
 import { DialogButtons } from './DialogButtons';
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { RoundedCornerButton, TitledModal, UNCONFIRMED_TEXTS } from '../../components';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { TitledModal } from '../../components/TitledModal';
+import { UNCONFIRMED_TEXTS } from '../../components/unconfirmed';
 import { UNCONFIRMED, type Unconfirmed } from '../../session';
 import { AppStyles, Colors } from '../../theme';
 import { WALLET_TAKEN } from './requests';

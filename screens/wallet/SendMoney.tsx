@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
 
 import type { WalletStackParamList } from '../../app/routes';
-import { AmountField, NUMBER_LENGTH, PhoneNumberField, PIN_LENGTH } from '../../components';
+import { AmountField } from '../../components/AmountField';
+import { NUMBER_LENGTH, PhoneNumberField } from '../../components/PhoneNumberField';
+import { PIN_LENGTH } from '../../components/PinEntryPanel';
 import type { NumberLookupRecord } from '../../session';
 import { Colors } from '../../theme';
 import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';

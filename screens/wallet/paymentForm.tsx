@@ -1,7 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, View } from 'react-native';
 
-import { amountValue, LoadingOverlay, RoundedCornerButton } from '../../components';
+import { amountValue } from '../../components/AmountField';
+import Entypo from '../../components/icons/Entypo';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../theme';
 import { PROCESSING } from './KovraCashHeaderCard';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { NUMBER_LENGTH } from '../../components';
+import { NUMBER_LENGTH } from '../../components/PhoneNumberField';
 import { validateNumber, type NumberLookupRecord } from '../../session';
 import { useNumberCheck } from '../payments/useNumberCheck';
 

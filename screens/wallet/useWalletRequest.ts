@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAlive } from '../../components';
+import { useAlive } from '../../components/useAlive';
 import type { Unconfirmed } from '../../session';
 
 import { resultOf, type RequestResult } from './RequestResultDialog';

@@ -224,6 +224,54 @@ export async function startedBefore(page: Page, server: BenchServer, kind: HomeK
   await backendQuiet(server, 400);
 }
 
+/** Runs in the page from its first script: notes when the home's card shows its balance figure. */
+export function watchForBalance(arg: { card: string; balance: string }) {
+  const w = window as unknown as { __balanceAt?: number };
+  const check = () => {
+    if (w.__balanceAt !== undefined) return;
+    const card = document.querySelector(`[data-testid="${arg.card}"]`) as HTMLElement | null;
+    if (
+      card &&
+      card.offsetParent !== null &&
+      card.innerText.split('\n').some((l) => l.trim() === arg.balance)
+    ) {
+      w.__balanceAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(check);
+}
+
+/**
+ * Cold start of a returning subscriber: an empty cache and a stored prepaid session, from
+ * navigation to the home's balance figure shown, on the stand-in without delay.
+ */
+export async function returningStart(browser: Browser, server: BenchServer): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    const figures = figuresFor('prepaid', server);
+    await page.addInitScript(watchForBalance, { card: figures.card, balance: figures.cardTexts[0] });
+    // Any page of the origin gives access to its storage; it fetches none of the app's files.
+    await page.goto(`${server.url}dev/requests`);
+    await page.evaluate(
+      (record) => window.localStorage.setItem('@authKey', record),
+      JSON.stringify(homeSessions.prepaid),
+    );
+    await page.goto(server.url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __balanceAt?: number }).__balanceAt,
+    );
+    const at = (await handle.jsonValue()) as number;
+    // The home's other loads end before the next run starts.
+    await backendQuiet(server, 300);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- Long list --------------------------------------------------------------------------------
 
 export const LIST_SIZE = 2000;

@@ -20,15 +20,13 @@ describe('longestChain', () => {
       3,
       ['token', 'lookup', 'pay'],
     ],
-    [
-      'a request sent before a reply left does not follow it',
-      log(['a', 0, 400], ['b', 399, 799]),
-      1,
-      ['a'],
-    ],
+    ['a request sent before a reply left does not follow it', log(['a', 0, 400], ['b', 399, 799]), 1, ['a']],
     [
       'a request the browser held back until a reply had left does not follow it',
-      [{ path: 'token', at: 0, repliedAt: 400 }, { path: 'held', at: 402, sentAt: 3, repliedAt: 802 }],
+      [
+        { path: 'token', at: 0, repliedAt: 400 },
+        { path: 'held', at: 402, sentAt: 3, repliedAt: 802 },
+      ],
       1,
       ['token'],
     ],
@@ -48,7 +46,7 @@ describe('longestChain', () => {
     expect(byPath(entries, 500, 1350)).toEqual({ token: 1, pay: 1 });
   });
 
-  it('takes the app\'s send of each logged request, oldest first, by path', () => {
+  it("takes the app's send of each logged request, oldest first, by path", () => {
     const entries = log(['token', 10, 410], ['token', 420, 820], ['page', 430, 830]);
     const sends = [
       { path: 'token', at: 5 },

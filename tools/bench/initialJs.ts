@@ -7,8 +7,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { freshPage, watchForInput } from './browser';
+import { moduleSizes, packageOf, type ModuleSize } from './bundle';
 
-export type InitialJs = { files: string[]; raw: number; gzip: number; ownModules: string[] };
+export type InitialJs = {
+  files: string[];
+  raw: number;
+  gzip: number;
+  ownModules: string[];
+  /** Raw bytes of the scripts by package ("app" for our own code), largest first. */
+  packages: ModuleSize[];
+};
 
 /** Paths of the scripts requested from navigation until a text field first takes input. */
 export async function scriptsAtInput(browser: Browser, url: string): Promise<string[]> {
@@ -42,14 +50,25 @@ export function initialJs(out: string, paths: string[]): InitialJs {
   let raw = 0;
   let gzip = 0;
   const ownModules: string[] = [];
+  const packages = new Map<string, number>();
   for (const p of paths) {
     const file = join(out, p);
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
     ownModules.push(...ownModulesOf(file));
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    for (const [source, n] of moduleSizes(bytes.toString('utf8'), map))
+      packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + n);
   }
-  return { files: paths, raw, gzip, ownModules: [...new Set(ownModules)].sort() };
+  return {
+    files: paths,
+    raw,
+    gzip,
+    ownModules: [...new Set(ownModules)].sort(),
+    packages: [...packages].map(([module, bytes]) => ({ module, bytes })).sort((a, b) => b.bytes - a.bytes),
+  };
 }
 
 /** The folders whose screens load on first opening: none of their modules may be in the first load. */

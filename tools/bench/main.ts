@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { coldStart, launch, LIST_SIZE, longList, repeat, summaryOf } from './browser';
-import { exportAndroid } from './android';
+import { coldStart, launch, LIST_SIZE, longList, repeat, returningStart, summaryOf } from './browser';
+import { androidPackages, beyondReference, exportAndroid } from './android';
 import { exportWeb } from './build';
 import { bundleSize, largest } from './bundle';
 import { measureDecipher } from './decipher';
@@ -22,8 +22,9 @@ const repoRoot = resolve(__dirname, '..', '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 const TARGETS = {
-  initialGzipRatio: 1.4,
-  coldStartRatio: 1.35,
+  initialGzipRatio: 1.3,
+  androidRatio: 1.35,
+  coldStartRatio: 1.3,
   firstOpeningMs: 150,
   firstRowsMs: 300,
   rowsMounted: 60,
@@ -57,6 +58,14 @@ async function main() {
       join(work, 'android-reference'),
       repoRoot,
     );
+    const androidBeyond = beyondReference(
+      androidPackages(repoRoot, join(work, 'android-app-js'), repoRoot),
+      androidPackages(
+        join(repoRoot, 'tools', 'bench', 'reference'),
+        join(work, 'android-reference-js'),
+        repoRoot,
+      ),
+    );
 
     console.log('Deciphering');
     const decipher = measureDecipher(2 * RUNS + 1);
@@ -68,17 +77,24 @@ async function main() {
     closers.unshift(() => browser.close());
 
     console.log('Cold start');
-    // One warm-up each, then alternate, so that a slow spell of the machine hits both.
+    // One warm-up each, then alternate, so that a slow spell of the machine hits all three; each
+    // app run is also set against the reference run just before it.
     await coldStart(browser, refServer.url);
     await coldStart(browser, appServer.url);
+    await returningStart(browser, appServer);
     const coldApp: number[] = [];
     const coldRef: number[] = [];
+    const returning: number[] = [];
     for (let i = 0; i < RUNS + 2; i += 1) {
       coldRef.push(await coldStart(browser, refServer.url));
       coldApp.push(await coldStart(browser, appServer.url));
+      returning.push(await returningStart(browser, appServer));
     }
     const coldA = summarise(coldApp);
     const coldR = summarise(coldRef);
+    const coldPaired = summarise(coldApp.map((t, i) => t / coldRef[i]));
+    const returningA = summarise(returning);
+    const returningPaired = summarise(returning.map((t, i) => t / coldRef[i]));
 
     console.log('Initial JavaScript');
     const initialApp = initialJs(appOut, await scriptsAtInput(browser, appServer.url));
@@ -135,16 +151,26 @@ async function main() {
         value: `${kib(androidApp.raw)} (gzip ${kib(androidApp.gzip)})`,
         reference: `${kib(androidRef.raw)} (gzip ${kib(androidRef.gzip)})`,
         result: `${ratio(androidApp.raw, androidRef.raw).toFixed(2)}×`,
-        target: 'reported',
-        met: null,
+        target: `≤ ${TARGETS.androidRatio}×`,
+        met: ratio(androidApp.raw, androidRef.raw) <= TARGETS.androidRatio,
       },
       {
+        // Single runs move by a third on a shared machine: the target holds for the median of the
+        // paired runs' ratios; the ratio of the medians is given beside it.
         figure: 'Cold start to input',
         value: spread(coldA, 0, ' ms'),
         reference: spread(coldR, 0, ' ms'),
-        result: `${ratio(coldA.median, coldR.median).toFixed(2)}×`,
+        result: `${coldPaired.median.toFixed(2)}× paired (${coldPaired.min.toFixed(2)}–${coldPaired.max.toFixed(2)}); ${ratio(coldA.median, coldR.median).toFixed(2)}× of medians`,
         target: `≤ ${TARGETS.coldStartRatio}×`,
-        met: ratio(coldA.median, coldR.median) <= TARGETS.coldStartRatio,
+        met: coldPaired.median <= TARGETS.coldStartRatio,
+      },
+      {
+        figure: 'Cold start of a returning subscriber, to the balance shown',
+        value: spread(returningA, 0, ' ms'),
+        reference: `${spread(coldR, 0, ' ms')}, first screen`,
+        result: `${returningPaired.median.toFixed(2)}× paired (${returningPaired.min.toFixed(2)}–${returningPaired.max.toFixed(2)}); ${ratio(returningA.median, coldR.median).toFixed(2)}× of medians`,
+        target: 'reported',
+        met: null,
       },
       ...OPENINGS.map((opening) => ({
         figure: `First opening: ${opening === 'Kovra cash' ? 'the "Kovra cash" tab' : `the drawer's "${opening}"`}`,
@@ -190,6 +216,15 @@ async function main() {
     console.log(
       `  of ${DEFERRED_FOLDERS.join(', ')}: ${deferredInFirst.length ? deferredInFirst.join(', ') : 'none'}`,
     );
+    const refPackages = new Set(initialRef.packages.map((p) => p.module));
+    console.log("\nPackages of the initial JavaScript (raw bytes; * not in the reference app's):");
+    for (const p of initialApp.packages)
+      console.log(
+        `  ${(p.bytes / 1024).toFixed(1).padStart(7)} KiB  ${p.module}${refPackages.has(p.module) ? '' : ' *'}`,
+      );
+    console.log('\nAndroid bundle beyond the reference app, by package (JavaScript before bytecode):');
+    for (const p of androidBeyond)
+      console.log(`  ${(p.bytes / 1024).toFixed(1).padStart(7)} KiB  ${p.module}`);
     printRoundTrips(roundTrips);
 
     const results = {
@@ -210,8 +245,19 @@ async function main() {
         gzipRatio: initialApp.gzip / initialRef.gzip,
         deferredModulesInFirstLoad: deferredInFirst,
       },
-      android: { app: androidApp, reference: androidRef, ratio: androidApp.raw / androidRef.raw },
-      coldStart: { app: coldA, reference: coldR, ratio: coldA.median / coldR.median },
+      android: {
+        app: androidApp,
+        reference: androidRef,
+        ratio: androidApp.raw / androidRef.raw,
+        beyondReference: androidBeyond,
+      },
+      coldStart: {
+        app: coldA,
+        reference: coldR,
+        ratio: coldA.median / coldR.median,
+        pairedRatio: coldPaired,
+      },
+      returningStart: { app: returningA, reference: coldR, pairedRatio: returningPaired },
       firstOpeningMs: openings,
       roundTrips,
       longList: { records: LIST_SIZE, firstRowsMs: firstRows, rowsMounted: mounted },

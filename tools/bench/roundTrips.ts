@@ -120,7 +120,8 @@ const ROADS: Road[] = [
       await page.getByTestId('tab-page-accountBalance').getByText('245.50').waitFor();
       await inView(page, 'tab-page-accountBalance');
     },
-    press: (page) => page.getByTestId('tab-page-accountBalance').getByText('Proceed', { exact: true }).click(),
+    press: (page) =>
+      page.getByTestId('tab-page-accountBalance').getByText('Proceed', { exact: true }).click(),
     end: { text: 'Success' },
   },
   {
@@ -292,7 +293,9 @@ async function roadOnce(browser: Browser, server: BenchServer, road: Road): Prom
     let until = (await (
       await page.waitForFunction(() => (window as unknown as { __endAt?: number }).__endAt)
     ).jsonValue()) as number;
-    const from = (await page.evaluate(() => (window as unknown as { __pressAt?: number }).__pressAt)) as number;
+    const from = (await page.evaluate(
+      () => (window as unknown as { __pressAt?: number }).__pressAt,
+    )) as number;
     if (!from) throw new Error(`${road.name}: the press never reached the page`);
     if (road.lastRequest) {
       const last = road.lastRequest;
@@ -424,6 +427,7 @@ export function printRoundTrips(results: RoadResult[]): void {
     if (r.arrivals.max !== r.depth.max)
       console.log(`  as they arrived at the stand-in: ${spread(r.arrivals)}, ${r.arrivalChain.join(' → ')}`);
     console.log('  requests by path:');
-    for (const [path, n] of Object.entries(r.requests).sort()) console.log(`  ${String(n).padStart(3)}  ${path}`);
+    for (const [path, n] of Object.entries(r.requests).sort())
+      console.log(`  ${String(n).padStart(3)}  ${path}`);
   }
 }

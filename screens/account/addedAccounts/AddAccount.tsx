@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { useAppNavigation } from '../../../app/navigation';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AccountStackParamList } from '../../../app/routes';
-import { useAlive } from '../../../components';
+import AntDesign from '../../../components/icons/AntDesign';
+import { useAlive } from '../../../components/useAlive';
 import { getContactsName } from '../../../components/contactPicker';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';

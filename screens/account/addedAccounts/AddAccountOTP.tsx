@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { CodeInput } from '../../../components/CodeInput';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';

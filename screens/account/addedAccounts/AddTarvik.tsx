@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import type { AccountStackParamList } from '../../../app/routes';
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { readSession } from '../../../session';
 import { AddAccountForm } from './AddAccount';

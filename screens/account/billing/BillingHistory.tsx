@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../../app/routes';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../../theme';

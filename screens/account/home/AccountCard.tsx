@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { RoundedCornerButton } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../../theme';
 
 // The parts that the prepaid balance card and the postpaid bill card share: the card itself with
@@ -59,7 +59,7 @@ export function AddedAccountsButton({ count, onPress, style, textStyle }: AddedA
 }
 
 /** The white icon before a card button's title. */
-export function CardButtonIcon({ name }: { name: string }) {
+export function CardButtonIcon({ name }: { name: 'user-plus' | 'credit-card' | 'money-bill-alt' }) {
   return <FontAwesome5 name={name} size={13} color={Colors.white} style={styles.icon} />;
 }
 

@@ -1,8 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { BottomSheet, RoundedCornerButton } from '../../../components';
+import { BottomSheet } from '../../../components/BottomSheet';
+import AntDesign from '../../../components/icons/AntDesign';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { Colors } from '../../../theme';
 import type { SecondaryAccount } from '../customer';
 import { AddedAccountRow } from '../widgets/AddedAccountRow';

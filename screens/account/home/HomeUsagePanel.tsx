@@ -1,9 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton, useAlive } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { offersServiceType } from '../../../session';
 import { Images } from '../../../theme';
 import { TabFootRow, TabMessage, TabSpinner, UsageTabs, useTabLoad, type UsageTabSpec } from './UsageTabs';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { rootNavigation } from '../../../app/rootNavigation';
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { readSession, type SessionRecord } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { homeBannerContext } from './banners';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SelectPaymentMethodPostpaidParams } from '../../../app/routes';
-import { RoundedCornerButton } from '../../../components';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { Colors } from '../../../theme';
 import { nextAccountFlags, type AdminFlag, type CustomerDetailsRecord } from '../customer';
 import { AccountCard, AddedAccountsButton, CardButtonIcon, accountCardStyles } from './AccountCard';

@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { useAlive } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { useAlive } from '../../../components/useAlive';
 import { offersServiceType } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import {

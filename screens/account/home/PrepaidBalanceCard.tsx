@@ -3,7 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { LoadingOverlay, RoundedCornerButton, useAlive } from '../../../components';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { Colors } from '../../../theme';
 import { fetchCustomerDetails, type CustomerDetailsRecord } from '../customer';
 import { AccountCard, AddedAccountsButton, CardButtonIcon, accountCardStyles } from './AccountCard';

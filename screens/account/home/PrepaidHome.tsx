@@ -3,7 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
-import { LoadingIndicator, RoundedCornerButton, TitledModal, useAlive } from '../../../components';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { TitledModal } from '../../../components/TitledModal';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { Colors } from '../../../theme';
 import { homeBannerContext } from './banners';

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
 import { AppStyles, Colors, Images } from '../../../theme';
 
 // The four-tab frame of the home usage panels: a header bar of tab items over the open tab's

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { offersServiceType, readSession } from '../../../session';
 import type { OfferRecord } from '../records';
 import { useRevealedList } from './lists';

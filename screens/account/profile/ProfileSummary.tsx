@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { useAlive } from '../../../components';
+import Feather from '../../../components/icons/Feather';
+import { useAlive } from '../../../components/useAlive';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { isValidEmail } from '../../../components/isValidEmail';

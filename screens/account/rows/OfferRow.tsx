@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Text, View, type ColorValue } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RechargeParams, SelectPaymentMethodPostpaidParams, UpgradeParams } from '../../../app/routes';
-import { RoundedCornerButton } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { readSession, type SessionRecord } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import { fetchCustomerDetails } from '../customer';

@@ -1,10 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RechargeParams } from '../../../app/routes';
-import { RoundedCornerButton, TitledModal } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { TitledModal } from '../../../components/TitledModal';
 import { Colors, Images } from '../../../theme';
 import type { TransactionRecord } from '../records';
 import { TransactionRowStyles as styles } from './TransactionRowStyles';

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,7 +7,10 @@ import type {
   RechargeTarvikParams,
   SelectPaymentMethodPostpaidParams,
 } from '../../../app/routes';
-import { RoundedCornerButton, TitledModal, useAlive } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { TitledModal } from '../../../components/TitledModal';
+import { useAlive } from '../../../components/useAlive';
 import { isTarvikNumber } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { removeSecondaryAccount, type SecondaryAccount } from '../customer';

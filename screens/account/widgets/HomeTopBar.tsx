@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { useAlive } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { useAlive } from '../../../components/useAlive';
 import { push } from '../../../platform/push';
 import { readSession } from '../../../session';
 import { Colors, Images } from '../../../theme';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
 import { settings } from '../../../config';
 import { openLink } from '../../../platform/openLink';
 import { AppStyles, Colors } from '../../../theme';

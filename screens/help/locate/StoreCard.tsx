@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Feather from '../../../components/icons/Feather';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { openLink } from '../../../platform/openLink';
 import { AppStyles, Colors, Images } from '../../../theme';

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton } from '../../../components';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { notificationPassesAdmin, openNotification, type HelpActionContext } from '../actionTables';
 import type { NotificationRecord } from './requests';
@@ -20,9 +20,13 @@ export type NotificationRowProps = {
 export function notificationIcon(type: string | undefined): ReactNode {
   switch (type) {
     case 'Recharge':
-      return <Image source={Images.home.whitePaymentCard} style={styles.cardIcon} testID="icon-payment-card" />;
+      return (
+        <Image source={Images.home.whitePaymentCard} style={styles.cardIcon} testID="icon-payment-card" />
+      );
     case 'PayBill':
-      return <FontAwesome5 name="money-bill-alt" size={14} color={Colors.white} testID="icon-money-bill-alt" />;
+      return (
+        <FontAwesome5 name="money-bill-alt" size={14} color={Colors.white} testID="icon-money-bill-alt" />
+      );
     case 'Devices':
       return <FontAwesome5 name="shopping-cart" size={14} color={Colors.white} testID="icon-shopping-cart" />;
     default:

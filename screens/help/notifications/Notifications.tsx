@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator, useAlive } from '../../../components';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
 import { readSession, type SessionRecord } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { deriveAdminFlag, fetchCustomerDetails, type AdminFlag } from '../../account/customer';

@@ -1,12 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { LoadingIndicator, useAlive } from '../../../components';
+import Ionicons from '../../../components/icons/Ionicons';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { fetchCustomerDetails } from '../../account/customer';
@@ -83,7 +93,12 @@ export function Search({ route }: Props) {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
       <View style={styles.bar}>
-        <TouchableOpacity onPress={navigation.goBack} accessibilityRole="button" accessibilityLabel="Go back" testID="search-back">
+        <TouchableOpacity
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          testID="search-back"
+        >
           <Ionicons name="arrow-back" size={25} color={Colors.text} />
         </TouchableOpacity>
         <View style={styles.field}>
@@ -99,7 +114,12 @@ export function Search({ route }: Props) {
             accessibilityLabel="Enter your search term"
             testID="search-input"
           />
-          <TouchableOpacity onPress={() => change('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="search-clear">
+          <TouchableOpacity
+            onPress={() => change('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            testID="search-clear"
+          >
             <Ionicons name="close" size={18} color={Colors.lightText} />
           </TouchableOpacity>
         </View>
@@ -121,7 +141,11 @@ export function Search({ route }: Props) {
                   const group = groups.find((g) => g.type === type);
                   if (!group) return null;
                   return (
-                    <View key={type} style={[styles.section, styles.sectionDivider]} testID={`search-section-${type}`}>
+                    <View
+                      key={type}
+                      style={[styles.section, styles.sectionDivider]}
+                      testID={`search-section-${type}`}
+                    >
                       <Text style={[AppStyles.semiBold, styles.heading]}>{type}</Text>
                       {group.search.map((item, i) => (
                         <SearchResultRow

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import Feather from '../../../components/icons/Feather';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { useAlive } from '../../../components/useAlive';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Feather from '../../../components/icons/Feather';
+import FontAwesome5 from '../../../components/icons/FontAwesome5';
 import { AppStyles, Colors } from '../../../theme';
 import { fetchVasDetails, type VasServiceRecord } from './requests';
 

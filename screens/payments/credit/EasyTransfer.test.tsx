@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UNCONFIRMED_TEXTS } from '../../../components';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { accountFigures } from '../../../devserver/data/account';
 import { transferPins } from '../../../devserver/data/credit';
 import { setPickedContact } from '../../../platform/__mocks__/contacts';

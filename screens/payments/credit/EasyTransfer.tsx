@@ -1,21 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import {
-  AmountField,
-  amountValue,
-  FieldErrorLine,
-  FloatingLabelInput,
-  NUMBER_LENGTH,
-  PhoneNumberField,
-  RoundedCornerButton,
-  useAlive,
-  UNCONFIRMED_TEXTS,
-} from '../../../components';
+import { AmountField, amountValue } from '../../../components/AmountField';
+import { FieldErrorLine } from '../../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import Ionicons from '../../../components/icons/Ionicons';
+import { NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumberField';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
+import { useAlive } from '../../../components/useAlive';
 import { readSession, UNCONFIRMED } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
 import { checkNumber, prepaidRule } from '../numberRules';

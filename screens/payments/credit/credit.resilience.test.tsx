@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
-import { UNCONFIRMED_TEXTS } from '../../../components';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { accountFigures } from '../../../devserver/data/account';
 import type { FaultMode } from '../../../devserver/state';
 import { demoScratchCards, transferPins } from '../../../devserver/data/credit';

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator, useAlive, useOrientation } from '../../../components';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { useOrientation } from '../../../components/useOrientation';
 import { readSession } from '../../../session';
 import { Colors } from '../../../theme';
 import { deriveAdminFlag, fetchCustomerDetails } from '../../account/customer';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { SwipeableTabs, useAlive } from '../../../components';
+import { SwipeableTabs } from '../../../components/SwipeableTabs';
+import { useAlive } from '../../../components/useAlive';
 import { Colors } from '../../../theme';
 import { PackList } from './PackList';
 import { AvailablePackRow } from './PackRows';

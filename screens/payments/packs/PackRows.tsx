@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { RoundedCornerButton } from '../../../components';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { Colors, Images } from '../../../theme';
 import type { AvailablePackRecord } from './requests';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { PackList } from './PackList';
 import { TarvikPackRow } from './PackRows';
 import { tarvikPackPurchase } from './purchase';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmountField, PhoneNumberField } from '../../../components';
+import { AmountField } from '../../../components/AmountField';
+import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { Colors } from '../../../theme';
 import type { BillForm } from './useBillForm';
 

@@ -4,7 +4,7 @@ import type { SelectPaymentMethodPostpaidParams } from '../../../app/routes';
 import { accountFigures } from '../../../devserver/data/account';
 import { BILL_NOTICE } from '../../../devserver/routes/payments';
 import { setPickedContact } from '../../../platform/__mocks__/contacts';
-import { UNCONFIRMED_TEXTS } from '../../../components';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SwipeableTabs } from '../../../components';
+import { SwipeableTabs } from '../../../components/SwipeableTabs';
 import { Colors } from '../../../theme';
 import { CorporateAlert } from '../PaymentDialog';
 import { OnlineBillPaymentTab } from './OnlineBillPaymentTab';

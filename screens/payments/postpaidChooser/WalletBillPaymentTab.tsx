@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { NUMBER_LENGTH, PIN_LENGTH, useAlive } from '../../../components';
+import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
+import { PIN_LENGTH } from '../../../components/PinEntryPanel';
+import { useAlive } from '../../../components/useAlive';
 import { readSession, type SessionRecord } from '../../../session';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
 import { walletOutcome, walletSent, WalletPinSubmit } from '../WalletPinSubmit';

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { AccountStackParamList, SelectPaymentMethodPostpaidParams } from '../../../app/routes';
-import { amountValue, NUMBER_LENGTH, useAlive } from '../../../components';
+import { amountValue } from '../../../components/AmountField';
+import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
+import { useAlive } from '../../../components/useAlive';
 import { checkNumber, postpaidRule, prefixAllowed, type NumberOutcome } from '../numberRules';
 import { fetchBillPaymentNotice, type BillPaymentNoticeRecord } from '../requests';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';

@@ -1,9 +1,11 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton, UNCONFIRMED_TEXTS, useAlive } from '../../../components';
+import Entypo from '../../../components/icons/Entypo';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
+import { useAlive } from '../../../components/useAlive';
 import { UNCONFIRMED } from '../../../session';
 import { Colors } from '../../../theme';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';

@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { RoundedCornerButton } from '../../../components';
+import Entypo from '../../../components/icons/Entypo';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { Colors } from '../../../theme';
 import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
 import { usePrepaidParams } from './usePrepaidParams';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { SelectPaymentMethodPrepaidParams } from '../../../app/routes';
 import { accountFigures } from '../../../devserver/data/account';
 import { walletOf } from '../../../devserver/data/wallet';
-import { UNCONFIRMED_TEXTS } from '../../../components';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,

@@ -2,7 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import type { AccountStackParamList, SelectPaymentMethodPrepaidParams } from '../../../app/routes';
-import { LoadingIndicator, SwipeableTabs, useAlive } from '../../../components';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { SwipeableTabs } from '../../../components/SwipeableTabs';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { fetchCustomerDetails } from '../../account/customer';
 import { BalancePaymentTab } from './BalancePaymentTab';

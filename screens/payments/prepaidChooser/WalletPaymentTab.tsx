@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
-import { PIN_LENGTH, useAlive } from '../../../components';
+import { PIN_LENGTH } from '../../../components/PinEntryPanel';
+import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
 import { walletOutcome, walletSent, WalletPinSubmit } from '../WalletPinSubmit';

@@ -3,13 +3,11 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { SelectPaymentMethodPrepaidParams } from '../../../app/routes';
-import {
-  amountValue,
-  LoadingIndicator,
-  NUMBER_LENGTH,
-  RoundedCornerButton,
-  useAlive,
-} from '../../../components';
+import { amountValue } from '../../../components/AmountField';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { isTarvikNumber, readSession } from '../../../session';
 import { Colors } from '../../../theme';
 import { checkNumber, type NumberOutcome, type NumberRule } from '../numberRules';

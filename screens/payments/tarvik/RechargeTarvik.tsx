@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AccountStackParamList, RechargeTarvikParams } from '../../../app/routes';
-import { SwipeableTabs } from '../../../components';
+import { SwipeableTabs } from '../../../components/SwipeableTabs';
 import { Colors } from '../../../theme';
 import { rechargeRule, type NumberRule } from '../numberRules';
 import { RECHARGE_VARIANT } from '../recharge/Recharge';

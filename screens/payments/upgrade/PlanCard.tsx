@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { RoundedCornerButton } from '../../../components';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../../theme';
 
 type Props = {

@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { RoundedCornerButton, useAlive } from '../../../components';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { useAlive } from '../../../components/useAlive';
 import { CodeInput } from '../../../components/CodeInput';
 import { useSmsCode } from '../../../components/useSmsCode';
 import { AppStyles, Colors, Images } from '../../../theme';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-na
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList, PlanUpgradeOTPPageParams } from '../../../app/routes';
-import { useAlive } from '../../../components';
+import { useAlive } from '../../../components/useAlive';
 import { sendOtp } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import { PlanCard, planCardText } from './PlanCard';
