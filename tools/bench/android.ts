@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { expoExport } from './build';
 import { moduleSizes, packageOf } from './bundle';
 
 export type AndroidBundle = { files: string[]; raw: number; gzip: number };
@@ -40,30 +41,12 @@ export function exportAndroid(projectDir: string, outDir: string, repoRoot: stri
  * Hermes compiles it: bytecode keeps no map back to modules, and grows with the code it is made of.
  */
 export function androidPackages(projectDir: string, outDir: string, repoRoot: string): Map<string, number> {
-  const r = spawnSync(
-    process.execPath,
-    [
-      join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outDir,
-      '--no-bytecode',
-      '--source-maps',
-    ],
-    {
-      cwd: projectDir,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      timeout: 10 * 60_000,
-    },
+  expoExport(
+    projectDir,
+    repoRoot,
+    ['--platform', 'android', '--output-dir', outDir, '--no-bytecode', '--source-maps'],
+    10 * 60_000,
   );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout ?? '');
-    process.stderr.write(r.stderr ?? '');
-    throw new Error(`Android JavaScript export of ${projectDir} failed`);
-  }
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
   const sizes = new Map<string, number>();
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
