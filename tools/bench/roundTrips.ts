@@ -56,6 +56,23 @@ async function typeCells(page: Page, id: string, digits: string) {
   await page.keyboard.type(digits);
 }
 
+/**
+ * Presses a tile until what it opens shows: a tile that opens a PIN dialog ignores a press made
+ * while its screen is still settling (its tap guard restarts when the screen gains focus), and
+ * this step is setting up, not measured.
+ */
+async function pressUntilShown(page: Page, id: string, shows: string) {
+  for (let i = 0; i < 5; i += 1) {
+    await shownId(page, id).click();
+    const shown = await shownId(page, shows)
+      .waitFor({ timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error(`pressing ${id} never showed ${shows}`);
+}
+
 async function fill(page: Page, label: string, text: string) {
   const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
   await input.fill(text);
@@ -161,7 +178,7 @@ const ROADS: Road[] = [
     prepare: async (page, server) => {
       await atWalletHome(page, server);
       await shownId(page, 'wallet-tile-myaccount').click();
-      await shownId(page, 'card-balance').click();
+      await pressUntilShown(page, 'card-balance', 'balance-pin');
       await typeCells(page, 'balance-pin', PIN);
     },
     press: (page) => shownId(page, 'balance-submit').click(),
