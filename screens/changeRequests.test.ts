@@ -9,7 +9,7 @@ import { logTicket } from './help/tickets/requests';
 import { easyTransfer, redeemScratchCard } from './payments/credit/requests';
 import { payFromAccountBalance, requestWalletRecharge } from './payments/requests';
 import { confirmPlanUpgrade } from './payments/upgrade/requests';
-import { requestWalletPayment } from './wallet/paymentRequests';
+import { requestWalletPayment } from './wallet/payments/requests';
 import { requestWalletService } from './wallet/requests';
 
 const ticket = {

@@ -7,10 +7,10 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import type { AvailablePacksParams, WalletStackParamList } from '../app/routes';
-import { BillPayment } from '../screens/wallet/BillPayment';
-import { KovraCashRecharge } from '../screens/wallet/KovraCashRecharge';
-import { PayMerchant } from '../screens/wallet/PayMerchant';
-import { SendMoney } from '../screens/wallet/SendMoney';
+import { BillPayment } from '../screens/wallet/payments/BillPayment';
+import { KovraCashRecharge } from '../screens/wallet/payments/KovraCashRecharge';
+import { PayMerchant } from '../screens/wallet/payments/PayMerchant';
+import { SendMoney } from '../screens/wallet/payments/SendMoney';
 import type { TestBackend } from './backend';
 import { pastTapGuard } from './tapGuard';
 

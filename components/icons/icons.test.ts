@@ -142,7 +142,7 @@ describe('icon sets', () => {
     expect(found('FontAwesome', 'spinner', 'screens/signin/statusIcon.tsx')).toBe(true);
     expect(found('FontAwesome5', 'bell', 'screens/account/widgets/HomeTopBar.tsx')).toBe(true);
     expect(found('FontAwesome5', 'user-plus', 'screens/account/home/AccountCard.tsx')).toBe(true);
-    expect(found('Entypo', 'circle-with-cross', 'screens/payments/RechargeForm.tsx')).toBe(true);
+    expect(found('Entypo', 'circle-with-cross', 'screens/payments/recharge/RechargeForm.tsx')).toBe(true);
   });
 
   it('reads every icon name of the sources as a fixed set of names', () => {

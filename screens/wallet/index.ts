@@ -1,12 +1,12 @@
 import type { ScreenMap } from '../screenMap';
-import { BillPayment } from './BillPayment';
-import { CreateVoucher } from './CreateVoucher';
-import { KovraCash } from './KovraCash';
-import { KovraCashOTP } from './KovraCashOTP';
-import { KovraCashRecharge } from './KovraCashRecharge';
-import { MyAccount } from './MyAccount';
-import { PayMerchant } from './PayMerchant';
-import { SendMoney } from './SendMoney';
+import { BillPayment } from './payments/BillPayment';
+import { CreateVoucher } from './vouchers/CreateVoucher';
+import { KovraCash } from './home/KovraCash';
+import { KovraCashOTP } from './home/KovraCashOTP';
+import { KovraCashRecharge } from './payments/KovraCashRecharge';
+import { MyAccount } from './home/MyAccount';
+import { PayMerchant } from './payments/PayMerchant';
+import { SendMoney } from './payments/SendMoney';
 
 // Screens of the wallet that this folder builds, by route name.
 export const walletScreens: ScreenMap = {
@@ -25,10 +25,10 @@ export { RequestResultDialog, resultOf, type RequestResult } from './RequestResu
 export { useWalletRequest, type WalletRequest, type WalletRequestTiming } from './useWalletRequest';
 export { DialogButtons } from './DialogButtons';
 export { PinDialog, PIN_LINE } from './PinDialog';
-export { PROCESSING } from './KovraCashHeaderCard';
+export { PROCESSING } from './home/KovraCashHeaderCard';
 export {
   requestWalletPayment,
   fetchMerchantList,
   type MerchantRecord,
   type WalletPaymentType,
-} from './paymentRequests';
+} from './payments/requests';

@@ -18,7 +18,7 @@ import {
   PackPurchaseDialog,
   RechargeForm,
   type QuickPickSection,
-} from '../RechargeForm';
+} from './RechargeForm';
 import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from '../requests';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
 

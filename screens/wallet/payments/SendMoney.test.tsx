@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetContacts, setPickedContact } from '../../platform/__mocks__/contacts';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { pressBackOnDialog } from '../../testing/walletHarness';
+import { resetContacts, setPickedContact } from '../../../platform/__mocks__/contacts';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { pressBackOnDialog } from '../../../testing/walletHarness';
 import {
   currentRouteName,
   dialogUp,
@@ -15,7 +15,7 @@ import {
   shownLines,
   type,
   wait,
-} from '../../testing/walletPaymentStack';
+} from '../../../testing/walletPaymentStack';
 import { SEND_MONEY_TEXTS } from './SendMoney';
 
 let be: TestBackend;

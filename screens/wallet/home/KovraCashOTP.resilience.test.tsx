@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   FAILURES,
   failEverything,
@@ -10,9 +10,9 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
-} from '../../testing/resilience';
-import { currentRoute, lastCode, openGate, typeGateCode, wait } from '../../testing/walletHarness';
-import { nothingWaits } from '../../testing/walletResilience';
+} from '../../../testing/resilience';
+import { currentRoute, lastCode, openGate, typeGateCode, wait } from '../../../testing/walletHarness';
+import { nothingWaits } from '../../../testing/walletResilience';
 
 let be: TestBackend;
 beforeEach(() => {

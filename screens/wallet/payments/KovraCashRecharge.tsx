@@ -2,27 +2,27 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { AvailablePacksParams, WalletStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { NUMBER_LENGTH } from '../../components/PhoneNumberField';
-import { PIN_LENGTH } from '../../components/PinEntryPanel';
-import { useAlive } from '../../components/useAlive';
-import { readSession, type NumberLookupRecord } from '../../session';
-import { Colors } from '../../theme';
-import { fetchCustomerDetails } from '../account/customer';
-import { amountOutOfBounds, PackPurchaseDialog, RechargeForm } from '../payments/RechargeForm';
+import { useAppNavigation } from '../../../app/navigation';
+import type { AvailablePacksParams, WalletStackParamList } from '../../../app/routes';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
+import { PIN_LENGTH } from '../../../components/PinEntryPanel';
+import { useAlive } from '../../../components/useAlive';
+import { readSession, type NumberLookupRecord } from '../../../session';
+import { Colors } from '../../../theme';
+import { fetchCustomerDetails } from '../../account/customer';
+import { amountOutOfBounds, PackPurchaseDialog, RechargeForm } from '../../payments/recharge/RechargeForm';
 import {
   fetchRechargeList,
   requestWalletRecharge,
   verifyPack,
   type RechargeOptionRecord,
-} from '../payments/requests';
+} from '../../payments/requests';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { useWalletRequest } from '../useWalletRequest';
 import { formStyles as S, PaymentOverlay, wholePart } from './paymentForm';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
 import { useCheckedNumber } from './useCheckedNumber';
-import { useWalletRequest } from './useWalletRequest';
 
 type Props = { route: RouteProp<WalletStackParamList, 'KovraCashRecharge'> };
 

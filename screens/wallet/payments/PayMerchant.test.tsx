@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { pressBackOnDialog } from '../../testing/walletHarness';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { pressBackOnDialog } from '../../../testing/walletHarness';
 import {
   dialogUp,
   fill,
@@ -13,7 +13,7 @@ import {
   shownLines,
   type,
   wait,
-} from '../../testing/walletPaymentStack';
+} from '../../../testing/walletPaymentStack';
 import { MERCHANT_TEXTS } from './PayMerchant';
 
 let be: TestBackend;

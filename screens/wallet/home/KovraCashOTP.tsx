@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { FieldErrorLine } from '../../components/FieldErrorLine';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { TitledModal } from '../../components/TitledModal';
-import { useAlive } from '../../components/useAlive';
-import { CodeInput } from '../../components/CodeInput';
-import { useSmsCode } from '../../components/useSmsCode';
-import { checkOtp, readSession, sendOtp } from '../../session';
-import { AppStyles, Colors } from '../../theme';
-import { DialogButtons } from './DialogButtons';
+import { useAppNavigation } from '../../../app/navigation';
+import { CodeInput } from '../../../components/CodeInput';
+import { FieldErrorLine } from '../../../components/FieldErrorLine';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { TitledModal } from '../../../components/TitledModal';
+import { useAlive } from '../../../components/useAlive';
+import { useSmsCode } from '../../../components/useSmsCode';
+import { checkOtp, readSession, sendOtp } from '../../../session';
+import { AppStyles, Colors } from '../../../theme';
+import { DialogButtons } from '../DialogButtons';
 
 /** From reading the session record to asking for the code. */
 export const CODE_REQUEST_DELAY_MS = 500;

@@ -1,15 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { amountValue, AmountField } from '../../components/AmountField';
-import Entypo from '../../components/icons/Entypo';
-import { PhoneNumberField } from '../../components/PhoneNumberField';
-import { RechargeOptionsSection } from '../../components/RechargeOptionsSection';
-import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { AppStyles, Colors } from '../../theme';
-import { dialogStyles, PaymentDialog } from './PaymentDialog';
-import { tabPageStyles } from './PaymentRows';
-import type { RechargeOptionRecord } from './requests';
+import { amountValue, AmountField } from '../../../components/AmountField';
+import Entypo from '../../../components/icons/Entypo';
+import { PhoneNumberField } from '../../../components/PhoneNumberField';
+import { RechargeOptionsSection } from '../../../components/RechargeOptionsSection';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { AppStyles, Colors } from '../../../theme';
+import { dialogStyles, PaymentDialog } from '../PaymentDialog';
+import { tabPageStyles } from '../PaymentRows';
+import type { RechargeOptionRecord } from '../requests';
 
 /** Whether an amount lies outside min to max; an empty amount (or a lone point) is no number and does not. */
 export function amountOutOfBounds(amount: string, min: number, max: number): boolean {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { amountValue } from '../../components/AmountField';
-import Entypo from '../../components/icons/Entypo';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { AppStyles, Colors } from '../../theme';
-import { PROCESSING } from './KovraCashHeaderCard';
+import { amountValue } from '../../../components/AmountField';
+import Entypo from '../../../components/icons/Entypo';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { AppStyles, Colors } from '../../../theme';
+import { PROCESSING } from '../home/KovraCashHeaderCard';
 
 // What the wallet's payment forms share: their look, their Proceed button and the amount tests.
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetContacts, setContactsPermission, setPickedContact } from '../../platform/__mocks__/contacts';
-import { resetSystem } from '../../platform/__mocks__/system';
-import { focusedStack, rootNames } from '../../testing/appTree';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { signInAs } from '../../testing/session';
-import { currentRoute, enterWallet, pressBackOnDialog } from '../../testing/walletHarness';
+import { resetContacts, setContactsPermission, setPickedContact } from '../../../platform/__mocks__/contacts';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { focusedStack, rootNames } from '../../../testing/appTree';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { signInAs } from '../../../testing/session';
+import { currentRoute, enterWallet, pressBackOnDialog } from '../../../testing/walletHarness';
 import {
   currentParams,
   currentRouteName,
@@ -18,7 +18,7 @@ import {
   shownLines,
   type,
   wait,
-} from '../../testing/walletPaymentStack';
+} from '../../../testing/walletPaymentStack';
 import { WALLET_RECHARGE_TEXTS as TEXTS } from './KovraCashRecharge';
 
 let be: TestBackend;

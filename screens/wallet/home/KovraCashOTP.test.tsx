@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_APP_HASH, deliverSms } from '../../platform/__mocks__/sms';
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { DEFAULT_APP_HASH, deliverSms } from '../../../platform/__mocks__/sms';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
   focusedStack,
@@ -15,7 +15,7 @@ import {
   rootNames,
   typeGateCode,
   wait,
-} from '../../testing/walletHarness';
+} from '../../../testing/walletHarness';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { NUMBER_LENGTH } from '../../components/PhoneNumberField';
-import { validateNumber, type NumberLookupRecord } from '../../session';
-import { useNumberCheck } from '../payments/useNumberCheck';
+import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
+import { validateNumber, type NumberLookupRecord } from '../../../session';
+import { useNumberCheck } from '../../payments/useNumberCheck';
 
 /** What a form's rule makes of the lookup's record; no record (a failed lookup) refuses. */
 export type LookupRule = (record: NumberLookupRecord) => boolean;

@@ -6,7 +6,7 @@ import {
   requestChange,
   text,
   type Unconfirmed,
-} from '../../session';
+} from '../../../session';
 
 // The wallet's payments and the merchant list. Payments carry no bearer token: the back end knows
 // the wallet by its number and PIN, takes the request ("Sent") and answers the payer by SMS.

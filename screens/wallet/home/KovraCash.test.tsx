@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { settings } from '../../config';
-import { resetDialogs, shownDialogs } from '../../platform/__mocks__/dialogs';
-import { downloadRequests, setDownloadOutcome } from '../../platform/__mocks__/downloads';
-import { storagePermissionAsks } from '../../platform/__mocks__/permissions';
-import { pressBack, resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { settings } from '../../../config';
+import { resetDialogs, shownDialogs } from '../../../platform/__mocks__/dialogs';
+import { downloadRequests, setDownloadOutcome } from '../../../platform/__mocks__/downloads';
+import { storagePermissionAsks } from '../../../platform/__mocks__/permissions';
+import { pressBack, resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   currentRoute,
   dialogHeaderColour,
@@ -15,9 +15,9 @@ import {
   prepaidSessions,
   rootNames,
   wait,
-} from '../../testing/walletHarness';
-import { Colors } from '../../theme';
-import { pastTapGuard } from '../../testing/tapGuard';
+} from '../../../testing/walletHarness';
+import { Colors } from '../../../theme';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {

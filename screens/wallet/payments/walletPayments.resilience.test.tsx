@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   FAILURES,
   failEverything,
@@ -10,12 +10,12 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
-} from '../../testing/resilience';
-import { goBack } from '../../testing/homeHarness';
-import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
-import { fill, overlayUp, press, shownLines, type } from '../../testing/walletPaymentStack';
-import { failureTextShown } from '../../testing/walletResilience';
-import type { FaultMode } from '../../devserver/state';
+} from '../../../testing/resilience';
+import { goBack } from '../../../testing/homeHarness';
+import { currentRoute, enterWallet, wait } from '../../../testing/walletHarness';
+import { fill, overlayUp, press, shownLines, type } from '../../../testing/walletPaymentStack';
+import { failureTextShown } from '../../../testing/walletResilience';
+import type { FaultMode } from '../../../devserver/state';
 import { BILL_TEXTS } from './BillPayment';
 import { WALLET_RECHARGE_TEXTS } from './KovraCashRecharge';
 import { SEND_MONEY_TEXTS } from './SendMoney';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { currentRoute, dialogHeaderColour, enterWallet, wait } from '../../testing/walletHarness';
-import { Colors } from '../../theme';
-import { pastTapGuard } from '../../testing/tapGuard';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { currentRoute, dialogHeaderColour, enterWallet, wait } from '../../../testing/walletHarness';
+import { Colors } from '../../../theme';
+import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {

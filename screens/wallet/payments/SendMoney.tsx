@@ -2,18 +2,18 @@ import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
 
-import type { WalletStackParamList } from '../../app/routes';
-import { AmountField } from '../../components/AmountField';
-import { NUMBER_LENGTH, PhoneNumberField } from '../../components/PhoneNumberField';
-import { PIN_LENGTH } from '../../components/PinEntryPanel';
-import type { NumberLookupRecord } from '../../session';
-import { Colors } from '../../theme';
+import type { WalletStackParamList } from '../../../app/routes';
+import { AmountField } from '../../../components/AmountField';
+import { NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumberField';
+import { PIN_LENGTH } from '../../../components/PinEntryPanel';
+import type { NumberLookupRecord } from '../../../session';
+import { Colors } from '../../../theme';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { useWalletRequest } from '../useWalletRequest';
 import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';
-import { requestWalletPayment } from './paymentRequests';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
+import { requestWalletPayment } from './requests';
 import { useCheckedNumber } from './useCheckedNumber';
-import { useWalletRequest } from './useWalletRequest';
 
 type Props = { route: RouteProp<WalletStackParamList, 'SendMoney'> };
 

@@ -2,17 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { useAlive } from '../../components/useAlive';
-import { useOrientation } from '../../components/useOrientation';
-import * as system from '../../platform/system';
-import { readSession } from '../../session';
-import { AppStyles, Colors, Images } from '../../theme';
-import { HomeTopBar } from '../account/widgets';
+import { useAppNavigation } from '../../../app/navigation';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { useOrientation } from '../../../components/useOrientation';
+import * as system from '../../../platform/system';
+import { readSession } from '../../../session';
+import { AppStyles, Colors, Images } from '../../../theme';
+import { HomeTopBar } from '../../account/widgets';
+import { askRegistrationPermissions, downloadRegistrationForm } from '../requests';
 import { KovraCashHeaderCard } from './KovraCashHeaderCard';
 import { KovraCashServiceTile } from './KovraCashServiceTile';
-import { askRegistrationPermissions, downloadRegistrationForm } from './requests';
 import { walletTiles } from './walletTiles';
 
 const TOP_AREA = '#F2F5F8';

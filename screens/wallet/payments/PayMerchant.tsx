@@ -2,19 +2,19 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import type { WalletStackParamList } from '../../app/routes';
-import { AmountField } from '../../components/AmountField';
-import { FieldErrorLine } from '../../components/FieldErrorLine';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { PIN_LENGTH } from '../../components/PinEntryPanel';
-import { SearchableDropdown, type DropdownItem } from '../../components/SearchableDropdown';
-import { useAlive } from '../../components/useAlive';
-import { Colors } from '../../theme';
+import type { WalletStackParamList } from '../../../app/routes';
+import { AmountField } from '../../../components/AmountField';
+import { FieldErrorLine } from '../../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import { PIN_LENGTH } from '../../../components/PinEntryPanel';
+import { SearchableDropdown, type DropdownItem } from '../../../components/SearchableDropdown';
+import { useAlive } from '../../../components/useAlive';
+import { Colors } from '../../../theme';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { useWalletRequest } from '../useWalletRequest';
 import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';
-import { fetchMerchantList, requestWalletPayment } from './paymentRequests';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
-import { useWalletRequest } from './useWalletRequest';
+import { fetchMerchantList, requestWalletPayment } from './requests';
 
 type Props = { route: RouteProp<WalletStackParamList, 'PayMerchant'> };
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '../../components/icons/MaterialIcons';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { AppStyles, Colors } from '../../theme';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
-import { requestWalletService } from './requests';
-import { useWalletRequest } from './useWalletRequest';
+import MaterialIcons from '../../../components/icons/MaterialIcons';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { AppStyles, Colors } from '../../../theme';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { requestWalletService } from '../requests';
+import { useWalletRequest } from '../useWalletRequest';
 
 export const PROCESSING = 'Transaction Processing. Please wait...';
 /** The pauses of the balance query: press to overlay, reply to result. */

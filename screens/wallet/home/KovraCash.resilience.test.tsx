@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetDialogs, shownDialogs } from '../../platform/__mocks__/dialogs';
-import { downloadRequests } from '../../platform/__mocks__/downloads';
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { resetDialogs, shownDialogs } from '../../../platform/__mocks__/dialogs';
+import { downloadRequests } from '../../../platform/__mocks__/downloads';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   FAILURES,
   failEverything,
@@ -12,9 +12,9 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
-} from '../../testing/resilience';
-import { currentRoute, enterWallet, wait } from '../../testing/walletHarness';
-import { press, sweepWalletRequest, type } from '../../testing/walletResilience';
+} from '../../../testing/resilience';
+import { currentRoute, enterWallet, wait } from '../../../testing/walletHarness';
+import { press, sweepWalletRequest, type } from '../../../testing/walletResilience';
 
 let be: TestBackend;
 beforeEach(() => {

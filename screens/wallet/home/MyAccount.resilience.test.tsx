@@ -1,8 +1,8 @@
-import { resetSystem } from '../../platform/__mocks__/system';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { FAILURES } from '../../testing/resilience';
-import { wait } from '../../testing/walletHarness';
-import { press, sweepWalletRequest, type } from '../../testing/walletResilience';
+import { resetSystem } from '../../../platform/__mocks__/system';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { FAILURES } from '../../../testing/resilience';
+import { wait } from '../../../testing/walletHarness';
+import { press, sweepWalletRequest, type } from '../../../testing/walletResilience';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -2,18 +2,18 @@ import type { RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { WalletStackParamList } from '../../app/routes';
-import MaterialIcons from '../../components/icons/MaterialIcons';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { PinEntryPanel } from '../../components/PinEntryPanel';
-import { RoundedCornerButton } from '../../components/RoundedCornerButton';
-import { SwipeableTabs } from '../../components/SwipeableTabs';
-import { Colors } from '../../theme';
-import { PROCESSING } from './KovraCashHeaderCard';
-import { PIN_LINE } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
-import { requestWalletService } from './requests';
-import { useWalletRequest } from './useWalletRequest';
+import type { WalletStackParamList } from '../../../app/routes';
+import MaterialIcons from '../../../components/icons/MaterialIcons';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { PinEntryPanel } from '../../../components/PinEntryPanel';
+import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { SwipeableTabs } from '../../../components/SwipeableTabs';
+import { Colors } from '../../../theme';
+import { PROCESSING } from '../home/KovraCashHeaderCard';
+import { PIN_LINE } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { requestWalletService } from '../requests';
+import { useWalletRequest } from '../useWalletRequest';
 
 type Props = { route: RouteProp<WalletStackParamList, 'CreateVoucher'> };
 

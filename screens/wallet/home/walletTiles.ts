@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../theme';
+import { Images } from '../../../theme';
 
 /** One tile of the wallet home: `screen` picks the route and the icon, `num` is the wallet number. */
 export type WalletTile = { title: string; info: string; screen: WalletTileKey; num: string };

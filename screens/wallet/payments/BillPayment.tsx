@@ -2,20 +2,20 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { WalletStackParamList } from '../../app/routes';
-import { AmountField } from '../../components/AmountField';
-import { FieldErrorLine } from '../../components/FieldErrorLine';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { isNumberEdit, PhoneNumberField } from '../../components/PhoneNumberField';
-import { RadioButtonGroup } from '../../components/RadioButtonGroup';
-import type { NumberLookupRecord } from '../../session';
-import { Colors } from '../../theme';
+import type { WalletStackParamList } from '../../../app/routes';
+import { AmountField } from '../../../components/AmountField';
+import { FieldErrorLine } from '../../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import { isNumberEdit, PhoneNumberField } from '../../../components/PhoneNumberField';
+import { RadioButtonGroup } from '../../../components/RadioButtonGroup';
+import type { NumberLookupRecord } from '../../../session';
+import { Colors } from '../../../theme';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { useWalletRequest } from '../useWalletRequest';
 import { amountOutside, formStyles as S, ProceedButton, wholePart } from './paymentForm';
-import { requestWalletPayment, type WalletPaymentType } from './paymentRequests';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
+import { requestWalletPayment, type WalletPaymentType } from './requests';
 import { useCheckedNumber } from './useCheckedNumber';
-import { useWalletRequest } from './useWalletRequest';
 
 type Props = { route: RouteProp<WalletStackParamList, 'BillPayment'> };
 

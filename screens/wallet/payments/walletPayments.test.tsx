@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { signInAs } from '../../testing/session';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { signInAs } from '../../../testing/session';
 import {
   dialogUp,
   fill,
@@ -12,7 +12,7 @@ import {
   type,
   wait,
   type PaymentRoute,
-} from '../../testing/walletPaymentStack';
+} from '../../../testing/walletPaymentStack';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -11,19 +11,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import type { WalletStackParamList } from '../../app/routes';
-import { FieldErrorLine } from '../../components/FieldErrorLine';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { useTapGuard } from '../../components/tapGuard';
-import { TitledModal } from '../../components/TitledModal';
-import { AppStyles, Colors, Images } from '../../theme';
-import { DialogButtons } from './DialogButtons';
+import type { WalletStackParamList } from '../../../app/routes';
+import { FieldErrorLine } from '../../../components/FieldErrorLine';
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { useTapGuard } from '../../../components/tapGuard';
+import { TitledModal } from '../../../components/TitledModal';
+import { AppStyles, Colors, Images } from '../../../theme';
+import { DialogButtons } from '../DialogButtons';
+import { PinDialog } from '../PinDialog';
+import { RequestResultDialog } from '../RequestResultDialog';
+import { requestWalletService, type WalletServiceType } from '../requests';
+import { useWalletRequest } from '../useWalletRequest';
 import { PROCESSING } from './KovraCashHeaderCard';
-import { PinDialog } from './PinDialog';
-import { RequestResultDialog } from './RequestResultDialog';
-import { requestWalletService, type WalletServiceType } from './requests';
-import { useWalletRequest } from './useWalletRequest';
 
 type Props = { route: RouteProp<WalletStackParamList, 'MyAccount'> };
 

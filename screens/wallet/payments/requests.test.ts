@@ -1,6 +1,6 @@
-import { UNCONFIRMED } from '../../session';
-import { installBackend, type TestBackend } from '../../testing/backend';
-import { fetchMerchantList, requestWalletPayment } from './paymentRequests';
+import { UNCONFIRMED } from '../../../session';
+import { installBackend, type TestBackend } from '../../../testing/backend';
+import { fetchMerchantList, requestWalletPayment } from './requests';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { KovraCashServiceParams } from '../../app/routes';
-import { AppStyles, Colors } from '../../theme';
+import { useAppNavigation } from '../../../app/navigation';
+import type { KovraCashServiceParams } from '../../../app/routes';
+import { AppStyles, Colors } from '../../../theme';
 import { tileTargets, type WalletTile } from './walletTiles';
 
 type Props = { style?: StyleProp<ViewStyle>; data: WalletTile };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installBackend, type TestBackend } from '../../testing/backend';
+import { installBackend, type TestBackend } from '../../../testing/backend';
 import {
   dialogUp,
   fill,
@@ -12,7 +12,7 @@ import {
   shownLines,
   type,
   wait,
-} from '../../testing/walletPaymentStack';
+} from '../../../testing/walletPaymentStack';
 import { BILL_TEXTS, periodEdit } from './BillPayment';
 
 let be: TestBackend;
