@@ -1,36 +1,136 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
 
+import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
-import { rechargeRule } from '../numberRules';
-import { TopUpForm, type TopUpVariant } from './TopUpForm';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { readSession } from '../../../session';
+import { checkNumber, prefixAllowed, rechargeRule } from '../numberRules';
+import type { NumberVerdict } from '../useNumberCheck';
+import { RechargeForm } from './RechargeForm';
+import {
+  CreditButtons,
+  packsParams,
+  TopUpDialogs,
+  topUpStyles,
+  useLatestParams,
+  useProceedStep,
+  useQuickPicks,
+  useTopUpAmount,
+  useTopUpNumber,
+} from './topUpParts';
 
 export const RECHARGE_TEXTS = {
   phoneLine: 'Please enter a valid Kovra Prepaid number.',
   amountLine: 'Please enter an amount between Rs. 5 and Rs. 1,000',
 } as const;
 
-export const RECHARGE_VARIANT: TopUpVariant = {
-  numberFromParams: true,
-  numberLine: RECHARGE_TEXTS.phoneLine,
-  tarvikOnly: false,
-  rule: rechargeRule,
-  openingCheck: 'ownNumber',
-  trustsOpeningNumber: true,
-  viewAllNeedsAcceptedFlag: true,
-  maxAmount: 1000,
-  amountLine: RECHARGE_TEXTS.amountLine,
-  sections: [
-    { title: 'Airtime Recharges', from: 0 },
-    { title: 'Packs', from: 3 },
-  ],
-  extraButtons: 'ownNumberAccepted',
-  extraPhoneFallsBackToOwn: false,
-  packsRoute: 'AvailablePacks',
-  prodName: 'prepaid_recharge_app',
-  packTextEnd: '',
-};
+const MAX_AMOUNT = 1000;
+const PROD_NAME = 'prepaid_recharge_app';
 
-/** Tops up a prepaid number or buys the pack whose price is typed, then hands it to the payment chooser. */
+/**
+ * Tops up a prepaid number or buys the pack whose price is typed, then hands it to the payment
+ * chooser. The field opens with the params' number, which passes untouched without a lookup; a
+ * corporate number is refused for a non-administrator. The scratch-card and transfer buttons show
+ * once the own number has passed its check.
+ */
 export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Recharge'>) {
-  return <TopUpForm params={route.params} variant={RECHARGE_VARIANT} />;
+  const navigation = useAppNavigation();
+  const alive = useAlive();
+  const params = useLatestParams(route.params);
+  const admin1 = () => params.current?.admin1;
+  const [openingNumber] = useState(() => route.params?.number ?? '');
+  const number = useTopUpNumber({
+    opening: openingNumber,
+    rule: rechargeRule,
+    admin1,
+    outside: (n) => !prefixAllowed(n, false),
+    line: RECHARGE_TEXTS.phoneLine,
+  });
+  const amount = useTopUpAmount(route.params?.amount ?? '', MAX_AMOUNT, RECHARGE_TEXTS.amountLine);
+  const quickPicks = useQuickPicks();
+  const ownNumber = useRef('');
+  const [creditButtons, setCreditButtons] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      const own = (await readSession())?.phoneNumber ?? '';
+      if (!alive.current) return;
+      ownNumber.current = own;
+      if (own === '') return;
+      // The own number's check sets the accepted flag and shows the scratch-card and transfer buttons.
+      const outcome = await checkNumber(own, rechargeRule, admin1);
+      if (alive.current && outcome === 'Valid Number') {
+        number.accept();
+        setCreditButtons(true);
+      }
+    })();
+    quickPicks.load();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** What a press may do with the number: the untouched number the screen opened with is trusted. */
+  const verdict = (n: string): NumberVerdict => {
+    const checked = number.check.verdict(n);
+    if (checked === 'unchecked' && !number.touched.current && n === openingNumber && n !== '')
+      return 'accepted';
+    return checked;
+  };
+
+  /** A press ends the editing of the fields; a number typed and not yet judged is judged now. */
+  const endEditingAtPress = (n: string): NumberVerdict => {
+    Keyboard.dismiss();
+    const v = verdict(n);
+    if (v === 'unchecked' && number.touched.current) void number.judge(n, false);
+    return v;
+  };
+
+  const step = useProceedStep({
+    number,
+    amount,
+    endEditingAtPress,
+    params,
+    ownNumber,
+    prodName: PROD_NAME,
+    packTextEnd: '',
+  });
+
+  const onViewPacks = () => {
+    const n = number.text;
+    const v = endEditingAtPress(n);
+    if (v === 'running' || v === 'unchecked') return;
+    // The catalogue also needs the field unfocused since the check that accepted it.
+    if (number.passes(v, n) && number.accepted.current) {
+      navigation.navigate('AvailablePacks', packsParams(params.current, ownNumber.current, n));
+      return;
+    }
+    number.setLine(true);
+  };
+
+  if (!quickPicks.loaded) return <LoadingIndicator />;
+
+  return (
+    <View style={topUpStyles.screen}>
+      <RechargeForm
+        {...number.fieldProps}
+        {...amount.fieldProps}
+        options={quickPicks.options}
+        onViewPacks={onViewPacks}
+        onProceed={step.proceed}
+        footer={
+          creditButtons ? (
+            <CreditButtons
+              phone={() => params.current?.number ?? ''}
+              amount={amount.amount}
+              balance={() => params.current?.accBal ?? ''}
+            />
+          ) : null
+        }
+      />
+      <TopUpDialogs number={number} step={step} />
+    </View>
+  );
 }

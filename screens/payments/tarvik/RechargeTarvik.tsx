@@ -5,61 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import type { AccountStackParamList, RechargeTarvikParams } from '../../../app/routes';
 import { SwipeableTabs } from '../../../components/SwipeableTabs';
 import { Colors } from '../../../theme';
-import { rechargeRule, type NumberRule } from '../numberRules';
-import { RECHARGE_VARIANT } from '../recharge/Recharge';
-import { TopUpForm, type TopUpVariant } from '../recharge/TopUpForm';
+import { MobileTopUpForm } from './MobileTopUpForm';
+import { TarvikTopUpForm } from './TarvikTopUpForm';
 
-export const TARVIK_TEXTS = {
-  tarvikLine: 'Please enter a valid Kovra Prepaid Tarvik number.',
-  outsideLine: 'Please enter a valid Tarvik Kovra number',
-  mobileLine: 'Please enter a valid Kovra number.',
-  amountLine: 'Please enter an amount between Rs. 5 and Rs. 10,000',
-} as const;
-
-// Neither tab refuses corporate numbers: a prepaid number passes, whatever the admin flag says.
-const prepaidRule: NumberRule = (record) => rechargeRule(record, undefined);
-
-/**
- * The Recharge form with the mobile tab's differences: no corporate refusal and no own-number
- * check, an empty number, amounts to 10,000, both extra buttons always.
- */
-const MOBILE_TAB: TopUpVariant = {
-  ...RECHARGE_VARIANT,
-  rule: prepaidRule,
-  numberFromParams: false,
-  numberLine: TARVIK_TEXTS.mobileLine,
-  openingCheck: 'none',
-  trustsOpeningNumber: false,
-  viewAllNeedsAcceptedFlag: false,
-  maxAmount: 10000,
-  amountLine: TARVIK_TEXTS.amountLine,
-  extraButtons: 'always',
-  extraPhoneFallsBackToOwn: true,
-  packTextEnd: ' pack.',
-};
-
-/**
- * The Tarvik tab: Tarvik numbers only, the Tarvik packs. The number its opener put in is checked
- * when it opens (an opener may have put a mobile number there), so no untouched number passes
- * unchecked.
- */
-const TARVIK_TAB: TopUpVariant = {
-  ...MOBILE_TAB,
-  numberFromParams: true,
-  numberLine: TARVIK_TEXTS.tarvikLine,
-  outsideLine: TARVIK_TEXTS.outsideLine,
-  tarvikOnly: true,
-  openingCheck: 'field',
-  viewAllNeedsAcceptedFlag: true,
-  // The Tarvik packs of the quick-pick list.
-  sections: [{ title: 'Packs', from: 6 }],
-  extraButtons: 'never',
-  packsRoute: 'TarvikPacks',
-  prodName: 'home_office_app',
-  fromScreen: 'recharge',
-};
-
-const TARVIK_ALONE: TopUpVariant = { ...TARVIK_TAB, heading: 'Tarvik Recharge' };
+export { TARVIK_TEXTS } from './tarvikTexts';
 
 type Props = StackScreenProps<AccountStackParamList, 'RechargeTarvik'>;
 
@@ -73,12 +22,12 @@ export function RechargeTarvik({ route }: Props) {
       {
         key: 'tarvikRecharge',
         title: 'Tarvik Recharge',
-        render: () => <TopUpForm params={params} variant={TARVIK_TAB} />,
+        render: () => <TarvikTopUpForm params={params} />,
       },
       {
         key: 'mobileRecharge',
         title: 'Mobile Recharge',
-        render: () => <TopUpForm params={params} variant={MOBILE_TAB} />,
+        render: () => <MobileTopUpForm params={params} />,
       },
     ],
     [params],
@@ -87,7 +36,7 @@ export function RechargeTarvik({ route }: Props) {
   return (
     <View style={styles.screen}>
       {alone ? (
-        <TopUpForm params={params} variant={TARVIK_ALONE} />
+        <TarvikTopUpForm params={params} heading="Tarvik Recharge" />
       ) : (
         <SwipeableTabs tabs={tabs} initialKey="tarvikRecharge" />
       )}

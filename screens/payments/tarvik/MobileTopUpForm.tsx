@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { readSession } from '../../../session';
+import { prefixAllowed } from '../numberRules';
+import { RechargeForm } from '../recharge/RechargeForm';
+import {
+  CreditButtons,
+  packsParams,
+  TopUpDialogs,
+  topUpStyles,
+  useLatestParams,
+  useProceedStep,
+  useQuickPicks,
+  useTopUpAmount,
+  useTopUpNumber,
+  type TopUpParams,
+} from '../recharge/topUpParts';
+import { prepaidRule, TARVIK_MAX_AMOUNT, TARVIK_TEXTS } from './tarvikTexts';
+
+const PROD_NAME = 'prepaid_recharge_app';
+
+/**
+ * The mobile tab: any but Tarvik numbers, an empty field, no check when it opens, and both the
+ * scratch-card and transfer buttons always. The pack catalogue opens for any accepted number.
+ */
+export function MobileTopUpForm({ params: routeParams }: { params: TopUpParams | undefined }) {
+  const navigation = useAppNavigation();
+  const alive = useAlive();
+  const params = useLatestParams(routeParams);
+  const number = useTopUpNumber({
+    opening: '',
+    rule: prepaidRule,
+    admin1: () => params.current?.admin1,
+    outside: (n) => !prefixAllowed(n, false),
+    line: TARVIK_TEXTS.mobileLine,
+  });
+  const amount = useTopUpAmount(routeParams?.amount ?? '', TARVIK_MAX_AMOUNT, TARVIK_TEXTS.amountLine);
+  const quickPicks = useQuickPicks();
+  const ownNumber = useRef('');
+  const step = useProceedStep({
+    number,
+    amount,
+    endEditingAtPress: number.endEditingAtPress,
+    params,
+    ownNumber,
+    prodName: PROD_NAME,
+    packTextEnd: ' pack.',
+  });
+
+  useEffect(() => {
+    void readSession().then((session) => {
+      if (alive.current) ownNumber.current = session?.phoneNumber ?? '';
+    });
+    quickPicks.load();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The scratch card and transfer go to the params' number, or to the own one without it.
+  const creditPhone = () => params.current?.number || ownNumber.current;
+
+  const onViewPacks = () => {
+    const n = number.text;
+    const v = number.endEditingAtPress(n);
+    if (v === 'running' || v === 'unchecked') return;
+    if (number.passes(v, n)) {
+      navigation.navigate('AvailablePacks', packsParams(params.current, ownNumber.current, n));
+      return;
+    }
+    number.setLine(true);
+  };
+
+  if (!quickPicks.loaded) return <LoadingIndicator />;
+
+  return (
+    <View style={topUpStyles.screen}>
+      <RechargeForm
+        {...number.fieldProps}
+        {...amount.fieldProps}
+        options={quickPicks.options}
+        onViewPacks={onViewPacks}
+        onProceed={step.proceed}
+        footer={
+          <CreditButtons
+            phone={creditPhone}
+            amount={amount.amount}
+            balance={() => params.current?.accBal ?? ''}
+          />
+        }
+      />
+      <TopUpDialogs number={number} step={step} />
+    </View>
+  );
+}

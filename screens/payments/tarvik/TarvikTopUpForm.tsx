@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { useAlive } from '../../../components/useAlive';
+import { readSession } from '../../../session';
+import { prefixAllowed } from '../numberRules';
+import { RechargeForm, type QuickPickSection } from '../recharge/RechargeForm';
+import {
+  packsParams,
+  TopUpDialogs,
+  topUpStyles,
+  useLatestParams,
+  useProceedStep,
+  useQuickPicks,
+  useTopUpAmount,
+  useTopUpNumber,
+  type TopUpParams,
+} from '../recharge/topUpParts';
+import { prepaidRule, TARVIK_MAX_AMOUNT, TARVIK_TEXTS } from './tarvikTexts';
+
+// The Tarvik packs of the quick-pick list.
+const SECTIONS: readonly QuickPickSection[] = [{ title: 'Packs', from: 6 }];
+const PROD_NAME = 'home_office_app';
+
+/**
+ * The Tarvik tab: Tarvik numbers only, the Tarvik packs. The number its opener put in is checked
+ * when it opens (an opener may have put a mobile number there), so no untouched number passes
+ * unchecked.
+ */
+export function TarvikTopUpForm({
+  params: routeParams,
+  heading,
+}: {
+  params: TopUpParams | undefined;
+  heading?: string;
+}) {
+  const navigation = useAppNavigation();
+  const alive = useAlive();
+  const params = useLatestParams(routeParams);
+  const number = useTopUpNumber({
+    opening: routeParams?.number ?? '',
+    rule: prepaidRule,
+    admin1: () => params.current?.admin1,
+    outside: (n) => !prefixAllowed(n, true),
+    line: TARVIK_TEXTS.tarvikLine,
+    outsideLine: TARVIK_TEXTS.outsideLine,
+  });
+  const amount = useTopUpAmount(routeParams?.amount ?? '', TARVIK_MAX_AMOUNT, TARVIK_TEXTS.amountLine);
+  const quickPicks = useQuickPicks();
+  const ownNumber = useRef('');
+  const step = useProceedStep({
+    number,
+    amount,
+    endEditingAtPress: number.endEditingAtPress,
+    params,
+    ownNumber,
+    prodName: PROD_NAME,
+    fromScreen: 'recharge',
+    packTextEnd: ' pack.',
+  });
+
+  useEffect(() => {
+    void readSession().then((session) => {
+      if (alive.current) ownNumber.current = session?.phoneNumber ?? '';
+    });
+    // The number an opener put in is judged as if it had been typed, so a press acts on its answer.
+    if (number.text !== '') void number.judge(number.text, false);
+    quickPicks.load();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onViewPacks = () => {
+    const n = number.text;
+    const v = number.endEditingAtPress(n);
+    if (v === 'running' || v === 'unchecked') return;
+    // The catalogue also needs the field unfocused since the check that accepted it.
+    if (number.passes(v, n) && number.accepted.current) {
+      navigation.navigate('TarvikPacks', packsParams(params.current, ownNumber.current, n));
+      return;
+    }
+    number.setLine(true);
+  };
+
+  if (!quickPicks.loaded) return <LoadingIndicator />;
+
+  return (
+    <View style={topUpStyles.screen}>
+      <RechargeForm
+        title={heading}
+        {...number.fieldProps}
+        {...amount.fieldProps}
+        options={quickPicks.options}
+        sections={SECTIONS}
+        onViewPacks={onViewPacks}
+        onProceed={step.proceed}
+      />
+      <TopUpDialogs number={number} step={step} />
+    </View>
+  );
+}
