@@ -62,11 +62,16 @@ export function CorporateAlert({ visible, onClose }: { visible: boolean; onClose
   );
 }
 
-/** The overlay of a payment in progress; its placeholder box takes no room in the page. */
+export const PROCESSING = 'Transaction Processing. Please wait...';
+
+/**
+ * The overlay of a payment in progress; its placeholder box takes no room in the page (the overlay
+ * draws in a window of its own).
+ */
 export function PaymentOverlay({ visible }: { visible: boolean }) {
   return (
     <View style={styles.overlayHost} pointerEvents="none">
-      <LoadingOverlay spinnerVisible={visible} spinnerMessage="Transaction Processing. Please wait..." />
+      <LoadingOverlay spinnerVisible={visible} spinnerMessage={PROCESSING} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import type { ScreenMap } from '../screenMap';
-import { BillPayment } from './payments/BillPayment';
-import { CreateVoucher } from './vouchers/CreateVoucher';
 import { KovraCash } from './home/KovraCash';
 import { KovraCashOTP } from './home/KovraCashOTP';
-import { KovraCashRecharge } from './payments/KovraCashRecharge';
 import { MyAccount } from './home/MyAccount';
+import { BillPayment } from './payments/BillPayment';
+import { KovraCashRecharge } from './payments/KovraCashRecharge';
 import { PayMerchant } from './payments/PayMerchant';
 import { SendMoney } from './payments/SendMoney';
+import { CreateVoucher } from './vouchers/CreateVoucher';
 
 // Screens of the wallet that this folder builds, by route name.
 export const walletScreens: ScreenMap = {
@@ -25,7 +25,7 @@ export { RequestResultDialog, resultOf, type RequestResult } from './RequestResu
 export { useWalletRequest, type WalletRequest, type WalletRequestTiming } from './useWalletRequest';
 export { DialogButtons } from './DialogButtons';
 export { PinDialog, PIN_LINE } from './PinDialog';
-export { PROCESSING } from './home/KovraCashHeaderCard';
+export { PROCESSING } from '../payments/PaymentDialog';
 export {
   requestWalletPayment,
   fetchMerchantList,

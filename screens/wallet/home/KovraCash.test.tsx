@@ -7,6 +7,7 @@ import { downloadRequests, setDownloadOutcome } from '../../../platform/__mocks_
 import { storagePermissionAsks } from '../../../platform/__mocks__/permissions';
 import { pressBack, resetSystem } from '../../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../../testing/backend';
+import { pastTapGuard } from '../../../testing/tapGuard';
 import {
   currentRoute,
   dialogHeaderColour,
@@ -17,7 +18,6 @@ import {
   wait,
 } from '../../../testing/walletHarness';
 import { Colors } from '../../../theme';
-import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -5,12 +5,12 @@ import MaterialIcons from '../../../components/icons/MaterialIcons';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { AppStyles, Colors } from '../../../theme';
+import { PROCESSING } from '../../payments/PaymentDialog';
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { requestWalletService } from '../requests';
 import { useWalletRequest } from '../useWalletRequest';
 
-export const PROCESSING = 'Transaction Processing. Please wait...';
 /** The pauses of the balance query: press to overlay, reply to result. */
 export const BALANCE_TIMING = { overlayAfterMs: 1000, resultAfterMs: 1000 };
 

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { resetSystem } from '../../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../../testing/backend';
+import { pastTapGuard } from '../../../testing/tapGuard';
 import { currentRoute, dialogHeaderColour, enterWallet, wait } from '../../../testing/walletHarness';
 import { Colors } from '../../../theme';
-import { pastTapGuard } from '../../../testing/tapGuard';
 
 let be: TestBackend;
 beforeEach(() => {

@@ -18,12 +18,12 @@ import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { useTapGuard } from '../../../components/tapGuard';
 import { TitledModal } from '../../../components/TitledModal';
 import { AppStyles, Colors, Images } from '../../../theme';
+import { PROCESSING } from '../../payments/PaymentDialog';
 import { DialogButtons } from '../DialogButtons';
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { requestWalletService, type WalletServiceType } from '../requests';
 import { useWalletRequest } from '../useWalletRequest';
-import { PROCESSING } from './KovraCashHeaderCard';
 
 type Props = { route: RouteProp<WalletStackParamList, 'MyAccount'> };
 

@@ -13,7 +13,9 @@ import { Colors } from '../../../theme';
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { useWalletRequest } from '../useWalletRequest';
-import { amountOutside, formStyles as S, ProceedButton, wholePart } from './paymentForm';
+import { amountOutside, wholePart } from './amountRules';
+import { formStyles } from './formStyles';
+import { ProceedButton } from './ProceedButton';
 import { requestWalletPayment, type WalletPaymentType } from './requests';
 import { useCheckedNumber } from './useCheckedNumber';
 
@@ -193,13 +195,13 @@ export function BillPayment({ route }: Props) {
   };
 
   return (
-    <View style={S.page}>
+    <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView style={S.page} contentContainerStyle={S.content}>
+      <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
         <RadioButtonGroup testID="biller" options={BILLERS} selected={biller} onSelect={choose} />
         {outside ? (
           <View>
-            <View style={S.field}>
+            <View style={formStyles.field}>
               <FloatingLabelInput
                 testID="bill-account"
                 label={outside.accountLabel}
@@ -219,7 +221,7 @@ export function BillPayment({ route }: Props) {
               <FieldErrorLine visible={accountLine} message={outside.accountLine} />
             </View>
             {biller === 'CWA' ? (
-              <View style={S.field}>
+              <View style={formStyles.field}>
                 <FloatingLabelInput
                   testID="bill-period"
                   label="Period (yyyy/mm)"
@@ -235,7 +237,7 @@ export function BillPayment({ route }: Props) {
             ) : null}
           </View>
         ) : (
-          <View style={S.field}>
+          <View style={formStyles.field}>
             <PhoneNumberField
               testID="bill-number"
               label="Enter Kovra Number or select from contacts"
@@ -249,7 +251,7 @@ export function BillPayment({ route }: Props) {
             />
           </View>
         )}
-        <View style={S.field}>
+        <View style={formStyles.field}>
           <AmountField
             testID="bill-amount"
             value={amount}

@@ -11,6 +11,7 @@ import { useAlive } from '../../../components/useAlive';
 import { readSession, type NumberLookupRecord } from '../../../session';
 import { Colors } from '../../../theme';
 import { fetchCustomerDetails } from '../../account/customer';
+import { PaymentOverlay } from '../../payments/PaymentDialog';
 import { amountOutOfBounds, PackPurchaseDialog, RechargeForm } from '../../payments/recharge/RechargeForm';
 import {
   fetchRechargeList,
@@ -21,7 +22,8 @@ import {
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { useWalletRequest } from '../useWalletRequest';
-import { formStyles as S, PaymentOverlay, wholePart } from './paymentForm';
+import { wholePart } from './amountRules';
+import { formStyles } from './formStyles';
 import { useCheckedNumber } from './useCheckedNumber';
 
 type Props = { route: RouteProp<WalletStackParamList, 'KovraCashRecharge'> };
@@ -151,7 +153,7 @@ export function KovraCashRecharge({ route }: Props) {
   if (!loaded) return <LoadingIndicator />;
 
   return (
-    <View style={S.page}>
+    <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
       <RechargeForm
         beneficiary={beneficiary.text}

@@ -10,10 +10,13 @@ import { PIN_LENGTH } from '../../../components/PinEntryPanel';
 import { SearchableDropdown, type DropdownItem } from '../../../components/SearchableDropdown';
 import { useAlive } from '../../../components/useAlive';
 import { Colors } from '../../../theme';
+import { PaymentOverlay } from '../../payments/PaymentDialog';
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { useWalletRequest } from '../useWalletRequest';
-import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';
+import { amountOutside, wholePart } from './amountRules';
+import { formStyles } from './formStyles';
+import { ProceedButton } from './ProceedButton';
 import { fetchMerchantList, requestWalletPayment } from './requests';
 
 type Props = { route: RouteProp<WalletStackParamList, 'PayMerchant'> };
@@ -80,9 +83,13 @@ export function PayMerchant({ route }: Props) {
   };
 
   return (
-    <View style={S.page}>
+    <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView style={S.page} contentContainerStyle={S.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={formStyles.page}
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <SearchableDropdown
           items={merchants}
           value={picked}
@@ -95,7 +102,7 @@ export function PayMerchant({ route }: Props) {
           notFoundText="Not Found"
           style={styles.dropdown}
         />
-        <View style={S.field}>
+        <View style={formStyles.field}>
           <FloatingLabelInput
             testID="merchant-till"
             label="Enter Till Number"
@@ -107,7 +114,7 @@ export function PayMerchant({ route }: Props) {
           />
           <FieldErrorLine visible={tillLine} message={MERCHANT_TEXTS.tillLine} />
         </View>
-        <View style={S.field}>
+        <View style={formStyles.field}>
           <AmountField
             testID="merchant-amount"
             label="Amount"

@@ -8,10 +8,13 @@ import { NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumber
 import { PIN_LENGTH } from '../../../components/PinEntryPanel';
 import type { NumberLookupRecord } from '../../../session';
 import { Colors } from '../../../theme';
+import { PaymentOverlay } from '../../payments/PaymentDialog';
 import { PinDialog } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { useWalletRequest } from '../useWalletRequest';
-import { amountOutside, formStyles as S, PaymentOverlay, ProceedButton, wholePart } from './paymentForm';
+import { amountOutside, wholePart } from './amountRules';
+import { formStyles } from './formStyles';
+import { ProceedButton } from './ProceedButton';
 import { requestWalletPayment } from './requests';
 import { useCheckedNumber } from './useCheckedNumber';
 
@@ -76,10 +79,10 @@ export function SendMoney({ route }: Props) {
   };
 
   return (
-    <View style={S.page}>
+    <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView style={S.page} contentContainerStyle={S.content}>
-        <Text style={S.heading}>Enter Transfer Details</Text>
+      <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+        <Text style={formStyles.heading}>Enter Transfer Details</Text>
         <PhoneNumberField
           testID="send-recipient"
           value={recipient.text}
@@ -90,7 +93,7 @@ export function SendMoney({ route }: Props) {
           errorMessage={SEND_MONEY_TEXTS.recipientLine}
           errorVisible={recipient.line}
         />
-        <View style={S.field}>
+        <View style={formStyles.field}>
           <AmountField
             testID="send-amount"
             value={amount}

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { FaultMode } from '../../../devserver/state';
 import { resetSystem } from '../../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../../testing/backend';
+import { goBack } from '../../../testing/homeHarness';
 import {
   FAILURES,
   failEverything,
@@ -11,11 +13,9 @@ import {
   signedOut,
   signInScreenWorks,
 } from '../../../testing/resilience';
-import { goBack } from '../../../testing/homeHarness';
 import { currentRoute, enterWallet, wait } from '../../../testing/walletHarness';
 import { fill, overlayUp, press, shownLines, type } from '../../../testing/walletPaymentStack';
 import { failureTextShown } from '../../../testing/walletResilience';
-import type { FaultMode } from '../../../devserver/state';
 import { BILL_TEXTS } from './BillPayment';
 import { WALLET_RECHARGE_TEXTS } from './KovraCashRecharge';
 import { SEND_MONEY_TEXTS } from './SendMoney';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { resetSystem } from '../../../platform/__mocks__/system';
 import { installBackend, type TestBackend } from '../../../testing/backend';
-import { currentRoute, enterWallet, wait } from '../../../testing/walletHarness';
 import { pastTapGuard } from '../../../testing/tapGuard';
+import { currentRoute, enterWallet, wait } from '../../../testing/walletHarness';
 
 let be: TestBackend;
 beforeEach(() => {

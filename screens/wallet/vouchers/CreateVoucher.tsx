@@ -9,7 +9,7 @@ import { PinEntryPanel } from '../../../components/PinEntryPanel';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { SwipeableTabs } from '../../../components/SwipeableTabs';
 import { Colors } from '../../../theme';
-import { PROCESSING } from '../home/KovraCashHeaderCard';
+import { PROCESSING } from '../../payments/PaymentDialog';
 import { PIN_LINE } from '../PinDialog';
 import { RequestResultDialog } from '../RequestResultDialog';
 import { requestWalletService } from '../requests';
