@@ -17,7 +17,7 @@ import { AppStyles, Colors } from '../../../theme';
 import { checkNumber, prepaidRule } from '../numberRules';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
 import { useNumberCheck } from '../useNumberCheck';
-import { CreditStyles as S } from './CreditStyles';
+import { CreditStyles as styles } from './CreditStyles';
 import { FAILED_TEXT, homeOf } from './outcome';
 import { easyTransfer } from './requests';
 
@@ -140,14 +140,14 @@ export function EasyTransfer({ route }: Props) {
   };
 
   return (
-    <View style={S.page}>
+    <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView contentContainerStyle={S.content} keyboardShouldPersistTaps="handled">
-        <Text style={[AppStyles.medium, S.balance]} testID="transfer-balance">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[AppStyles.medium, styles.balance]} testID="transfer-balance">
           {'Account Balance: '}
-          <Text style={S.balanceAmount}>{`MUR ${balAmount}`}</Text>
+          <Text style={styles.balanceAmount}>{`MUR ${balAmount}`}</Text>
         </Text>
-        <View style={S.field}>
+        <View style={styles.field}>
           <PhoneNumberField
             testID="transfer-number"
             value={beneficiary}
@@ -162,7 +162,7 @@ export function EasyTransfer({ route }: Props) {
             errorVisible={numberLine.visible}
           />
         </View>
-        <View style={S.field}>
+        <View style={styles.field}>
           <AmountField
             testID="transfer-amount"
             value={amount}
@@ -173,7 +173,7 @@ export function EasyTransfer({ route }: Props) {
             errorVisible={amountLine}
           />
         </View>
-        <View style={S.field}>
+        <View style={styles.field}>
           <FloatingLabelInput
             testID="transfer-pin"
             label="Enter Easy Transfer PIN"
@@ -196,8 +196,8 @@ export function EasyTransfer({ route }: Props) {
           title="Submit"
           guarded
           onPress={() => void submit()}
-          style={S.submit}
-          prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}
+          style={styles.submit}
+          prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={styles.icon} />}
         />
       </ScrollView>
       <PaymentOverlay visible={busy} />

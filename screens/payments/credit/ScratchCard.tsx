@@ -16,7 +16,7 @@ import { Colors } from '../../../theme';
 import { checkNumber, knownNumberRule } from '../numberRules';
 import { PaymentDialog, PaymentOverlay, type DialogContent } from '../PaymentDialog';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
-import { CreditStyles as S } from './CreditStyles';
+import { CreditStyles as styles } from './CreditStyles';
 import { FAILED_TEXT, homeOf } from './outcome';
 import { redeemScratchCard } from './requests';
 
@@ -113,10 +113,10 @@ export function ScratchCard({ route }: Props) {
   };
 
   return (
-    <View style={S.page}>
+    <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView contentContainerStyle={S.content} keyboardShouldPersistTaps="handled">
-        <View style={S.field}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.field}>
           <PhoneNumberField
             testID="scratch-number"
             value={number}
@@ -131,11 +131,11 @@ export function ScratchCard({ route }: Props) {
             errorVisible={numberLine}
           />
         </View>
-        <View style={S.field}>
+        <View style={styles.field}>
           <FloatingLabelInput
             testID="scratch-pin"
             label="Enter 12 digit pin from your card"
-            labelStyle={S.pinLabel}
+            labelStyle={styles.pinLabel}
             value={cardPin}
             keyboardType="numeric"
             maxLength={CARD_PIN_LENGTH}
@@ -152,8 +152,8 @@ export function ScratchCard({ route }: Props) {
           title="Submit"
           guarded
           onPress={() => void submit()}
-          style={S.submit}
-          prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={S.icon} />}
+          style={styles.submit}
+          prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={styles.icon} />}
         />
       </ScrollView>
       <PaymentOverlay visible={busy} />

@@ -59,8 +59,8 @@ export function AvailablePacks({ route }: Props) {
             renderRow={(pack) => (
               <AvailablePackRow
                 pack={pack}
-                onBuy={(p) =>
-                  navigation.navigate('SelectPaymentMethodPrepaid', mobilePackPurchase(params, p))
+                onBuy={(pack) =>
+                  navigation.navigate('SelectPaymentMethodPrepaid', mobilePackPurchase(params, pack))
                 }
               />
             )}

@@ -34,7 +34,9 @@ export function TarvikPacks({ route }: Props) {
       renderRow={(pack) => (
         <TarvikPackRow
           pack={pack}
-          onBuy={(p) => navigation.navigate('SelectPaymentMethodPrepaid', tarvikPackPurchase(params, p))}
+          onBuy={(pack) =>
+            navigation.navigate('SelectPaymentMethodPrepaid', tarvikPackPurchase(params, pack))
+          }
         />
       )}
     />

@@ -51,5 +51,5 @@ export async function fetchPacksByType(packstype: PackType): Promise<AvailablePa
   const values = listValues(
     await request({ method: 'POST', path: 'AvailablePacks/', body: { packstype }, reply: 'json' }),
   );
-  return values?.map(packOf).filter((p): p is AvailablePackRecord => p !== undefined);
+  return values?.map(packOf).filter((pack): pack is AvailablePackRecord => pack !== undefined);
 }

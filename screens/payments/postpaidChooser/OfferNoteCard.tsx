@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppStyles, Colors, Images } from '../../../theme';
 
 /** The operator's notice under the bill tabs: its icon, the main text and a second line. */
-export function OfferNoteCard({ decription, validity }: { decription: string; validity: string }) {
+export function OfferNoteCard({ description, validity }: { description: string; validity: string }) {
   return (
     <View style={styles.box} testID="offer-note-card">
       <Image source={Images.home.offer} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
-        {decription ? <Text style={styles.main}>{decription}</Text> : null}
+        {description ? <Text style={styles.main}>{description}</Text> : null}
         {validity ? <Text style={styles.second}>{validity}</Text> : null}
       </View>
     </View>

@@ -39,7 +39,7 @@ export function OnlineBillPaymentTab({ onCorporate }: { onCorporate: () => void 
         onPress={onProceed}
         style={styles.button}
       />
-      <OfferNoteCard decription={form.notice.maintext} validity={form.notice.condition} />
+      <OfferNoteCard description={form.notice.maintext} validity={form.notice.condition} />
     </ScrollView>
   );
 }

@@ -41,7 +41,7 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
     >
       <BillFields form={form} />
       <WalletPinSubmit step={step} onSubmit={onSubmit} />
-      <OfferNoteCard decription={form.notice.maintext} validity={form.notice.condition} />
+      <OfferNoteCard description={form.notice.maintext} validity={form.notice.condition} />
       <WalletPinOutcome step={step} />
     </ScrollView>
   );

@@ -27,30 +27,30 @@ export function useBillParams(): Partial<SelectPaymentMethodPostpaidParams> {
 }
 
 /** Tarvik mode takes only Tarvik postpaid numbers; it is asked for by name. */
-export const isTarvikMode = (p: Partial<SelectPaymentMethodPostpaidParams>) =>
-  p.serviceType === 'Tarvik Pay Bill';
+export const isTarvikMode = (routeParams: Partial<SelectPaymentMethodPostpaidParams>) =>
+  routeParams.serviceType === 'Tarvik Pay Bill';
 
 /**
  * The number and amount of one bill tab, with the tab's own number check and notice. Each tab
  * keeps its own; `onCorporate` opens the screen's one corporate alert.
  */
 export function useBillForm(onCorporate: () => void) {
-  const p = useBillParams();
+  const routeParams = useBillParams();
   const alive = useAlive();
-  const params = useRef(p);
+  const params = useRef(routeParams);
   useEffect(() => {
-    params.current = p;
-  }, [p]);
-  const tarvik = isTarvikMode(p);
+    params.current = routeParams;
+  }, [routeParams]);
+  const tarvik = isTarvikMode(routeParams);
 
-  const [number, setNumber] = useState(() => p.phoneNumber ?? '');
-  const [amount, setAmount] = useState(() => (p.price ?? '').replace('Rs. ', ''));
+  const [number, setNumber] = useState(() => routeParams.phoneNumber ?? '');
+  const [amount, setAmount] = useState(() => (routeParams.price ?? '').replace('Rs. ', ''));
   const [numberLine, setNumberLine] = useState(false);
   const [amountLine, setAmountLine] = useState(false);
   const [notice, setNotice] = useState<BillPaymentNoticeRecord>({ maintext: '', condition: '' });
   const amountEdited = useRef(false);
   const numberEdited = useRef(false);
-  const check = useNumberCheck(p.phoneNumber ?? '');
+  const check = useNumberCheck(routeParams.phoneNumber ?? '');
   const admin1 = () => params.current.admin1;
 
   const apply = (outcome: NumberOutcome | undefined) => {
@@ -68,7 +68,7 @@ export function useBillForm(onCorporate: () => void) {
       if (reply && alive.current) setNotice(reply);
     });
     // The number the tab opens with is looked up whatever its prefix.
-    const opening = p.phoneNumber ?? '';
+    const opening = routeParams.phoneNumber ?? '';
     if (opening.length > NUMBER_LENGTH - 1) {
       void check
         .run(opening, () => checkNumber(opening, postpaidRule, admin1))
@@ -137,7 +137,7 @@ export function useBillForm(onCorporate: () => void) {
   };
 
   return {
-    params: p,
+    params: routeParams,
     number,
     amount,
     notice,

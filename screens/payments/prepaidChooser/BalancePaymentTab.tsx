@@ -22,7 +22,7 @@ const FAILURE: DialogContent = {
 
 /** Pays the purchase from the payer's airtime balance. */
 export function BalancePaymentTab() {
-  const p = usePrepaidParams();
+  const purchase = usePrepaidParams();
   const navigation = useAppNavigation();
   const alive = useAlive();
   const [overlay, setOverlay] = useState(false);
@@ -35,11 +35,11 @@ export function BalancePaymentTab() {
     paying.current = true;
     setOverlay(true);
     const reply = await payFromAccountBalance(
-      p.price ?? '',
-      p.phoneNumber ?? '',
-      p.productId,
-      p.prodName ?? '',
-      p.serviceType ?? '',
+      purchase.price ?? '',
+      purchase.phoneNumber ?? '',
+      purchase.productId,
+      purchase.prodName ?? '',
+      purchase.serviceType ?? '',
     );
     if (!alive.current) return;
     setOverlay(false);
@@ -51,15 +51,15 @@ export function BalancePaymentTab() {
     setResult(null);
     navigation.navigate('PrepaidHome', {
       screen: 'PrepaidHome',
-      params: { screen: 'Home', params: { number: p.phoneNumber, username: p.username } },
+      params: { screen: 'Home', params: { number: purchase.phoneNumber, username: purchase.username } },
     });
   };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <InfoRow label="Account Balance: " value={p.accountBal} />
-      <InfoRow label="Phone Number:" value={p.phoneNumber} />
-      <InfoRow label="Amount Payable: " value={p.price} />
+      <InfoRow label="Account Balance: " value={purchase.accountBal} />
+      <InfoRow label="Phone Number:" value={purchase.phoneNumber} />
+      <InfoRow label="Amount Payable: " value={purchase.price} />
       <RoundedCornerButton
         title="Proceed"
         guarded

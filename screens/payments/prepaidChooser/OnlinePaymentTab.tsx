@@ -9,23 +9,23 @@ import { usePrepaidParams } from './usePrepaidParams';
 
 /** Hands the purchase to the card checkout, for the beneficiary's number. */
 export function OnlinePaymentTab() {
-  const p = usePrepaidParams();
+  const purchase = usePrepaidParams();
   const navigation = useAppNavigation();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <InfoRow label="Phone Number:" value={p.toNumber} />
-      <InfoRow label="Amount Payable: " value={p.price} />
+      <InfoRow label="Phone Number:" value={purchase.toNumber} />
+      <InfoRow label="Amount Payable: " value={purchase.price} />
       <RoundedCornerButton
         title="Proceed"
         guarded
         prefixIcon={<Entypo name="chevron-right" size={18} color={Colors.white} style={styles.buttonIcon} />}
         onPress={() =>
           navigation.navigate('GateWay', {
-            phoneNumber: p.toNumber ?? '',
-            username: p.username ?? '',
-            prodName: p.prodName ?? '',
-            serviceType: p.serviceType ?? '',
-            price: String(p.price ?? ''),
+            phoneNumber: purchase.toNumber ?? '',
+            username: purchase.username ?? '',
+            prodName: purchase.prodName ?? '',
+            serviceType: purchase.serviceType ?? '',
+            price: String(purchase.price ?? ''),
           })
         }
         style={styles.button}

@@ -25,20 +25,21 @@ type Params = Partial<SelectPaymentMethodPrepaidParams> | undefined;
 type Choice = { keys: PrepaidTabKey[]; payerBalance?: string };
 
 /** True when the airtime balance may pay at all, whatever that balance is. */
-const balanceMayPay = (p: Params) => prepaidTabs({ ...p, accountBal: '' }).includes('accountBalance');
+const balanceMayPay = (params: Params) =>
+  prepaidTabs({ ...params, accountBal: '' }).includes('accountBalance');
 
 /**
  * The callers know only the signed-in number's balance. For another payer (an added account's
  * pack) the airtime tab shows and is offered by that payer's own balance, or not at all when it
  * cannot be had.
  */
-async function chooseForPayer(p: Params): Promise<Choice> {
+async function chooseForPayer(params: Params): Promise<Choice> {
   const session = await readSession().catch(() => undefined);
-  const payer = p?.phoneNumber ?? '';
-  if (session && session.phoneNumber === payer) return { keys: prepaidTabs(p) };
+  const payer = params?.phoneNumber ?? '';
+  if (session && session.phoneNumber === payer) return { keys: prepaidTabs(params) };
   const balance = payer ? (await fetchCustomerDetails(payer, 'Prepaid'))?.mainBalAmount : undefined;
-  if (balance === undefined) return { keys: prepaidTabs(p).filter((k) => k !== 'accountBalance') };
-  return { keys: prepaidTabs({ ...p, accountBal: balance }), payerBalance: balance };
+  if (balance === undefined) return { keys: prepaidTabs(params).filter((k) => k !== 'accountBalance') };
+  return { keys: prepaidTabs({ ...params, accountBal: balance }), payerBalance: balance };
 }
 
 /** Where a prepaid purchase is paid: the airtime balance, by card, or from the wallet. */

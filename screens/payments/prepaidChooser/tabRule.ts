@@ -21,12 +21,12 @@ export function decimalValue(v: unknown): number | undefined {
  * own number (its request names no beneficiary), only when it covers the price, and never for
  * a purchase started from the wallet, which the wallet alone pays.
  */
-export function prepaidTabs(p: Partial<SelectPaymentMethodPrepaidParams> | undefined): PrepaidTabKey[] {
-  const balance = decimalValue(p?.accountBal);
-  const price = decimalValue(p?.price);
+export function prepaidTabs(params: Partial<SelectPaymentMethodPrepaidParams> | undefined): PrepaidTabKey[] {
+  const balance = decimalValue(params?.accountBal);
+  const price = decimalValue(params?.price);
   const enough = balance === undefined || price === undefined || !(balance < price);
-  const fromWallet = p?.fromScreen === 'kovracash';
-  const forAnother = p?.hideAccoundBalance === true || p?.phoneNumber !== p?.toNumber;
+  const fromWallet = params?.fromScreen === 'kovracash';
+  const forAnother = params?.hideAccoundBalance === true || params?.phoneNumber !== params?.toNumber;
   if (fromWallet) return ['kovraCash'];
   if (forAnother || !enough) return ['payOnline', 'kovraCash'];
   return ['accountBalance', 'payOnline', 'kovraCash'];

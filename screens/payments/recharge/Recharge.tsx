@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
@@ -12,7 +11,6 @@ import type { NumberVerdict } from '../useNumberCheck';
 import { RechargeForm } from './RechargeForm';
 import {
   CreditButtons,
-  packsParams,
   TopUpDialogs,
   topUpStyles,
   useLatestParams,
@@ -37,7 +35,6 @@ const PROD_NAME = 'prepaid_recharge_app';
  * once the own number has passed its check.
  */
 export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Recharge'>) {
-  const navigation = useAppNavigation();
   const alive = useAlive();
   const params = useLatestParams(route.params);
   const admin1 = () => params.current?.admin1;
@@ -46,7 +43,7 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
     opening: openingNumber,
     rule: rechargeRule,
     admin1,
-    outside: (n) => !prefixAllowed(n, false),
+    outside: (typed) => !prefixAllowed(typed, false),
     line: RECHARGE_TEXTS.phoneLine,
   });
   const amount = useTopUpAmount(route.params?.amount ?? '', MAX_AMOUNT, RECHARGE_TEXTS.amountLine);
@@ -81,11 +78,11 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
   };
 
   /** A press ends the editing of the fields; a number typed and not yet judged is judged now. */
-  const endEditingAtPress = (n: string): NumberVerdict => {
+  const endEditingAtPress = (typed: string): NumberVerdict => {
     Keyboard.dismiss();
-    const v = verdict(n);
-    if (v === 'unchecked' && number.touched.current) void number.judge(n, false);
-    return v;
+    const judged = verdict(typed);
+    if (judged === 'unchecked' && number.touched.current) void number.judge(typed, false);
+    return judged;
   };
 
   const step = useProceedStep({
@@ -98,17 +95,8 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
     packTextEnd: '',
   });
 
-  const onViewPacks = () => {
-    const n = number.text;
-    const v = endEditingAtPress(n);
-    if (v === 'running' || v === 'unchecked') return;
-    // The catalogue also needs the field unfocused since the check that accepted it.
-    if (number.passes(v, n) && number.accepted.current) {
-      navigation.navigate('AvailablePacks', packsParams(params.current, ownNumber.current, n));
-      return;
-    }
-    number.setLine(true);
-  };
+  // The catalogue also needs the field unfocused since the check that accepted it.
+  const onViewPacks = () => step.viewPacks('AvailablePacks', () => number.accepted.current);
 
   if (!quickPicks.loaded) return <LoadingIndicator />;
 

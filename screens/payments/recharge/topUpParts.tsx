@@ -292,8 +292,25 @@ export function useProceedStep(setup: ProceedSetup) {
     toChooser(number.text, amount.amount, { productId: productId.current });
   };
 
+  /**
+   * "View all Available Packs": the catalogue opens for a number the press lets through and the
+   * form's own condition allows; a number whose check runs or has not started yet waits, any other
+   * shows the line.
+   */
+  const viewPacks = (route: 'AvailablePacks' | 'TarvikPacks', formAllows: () => boolean) => {
+    const typed = number.text;
+    const judged = setup.endEditingAtPress(typed);
+    if (judged === 'running' || judged === 'unchecked') return;
+    if (number.passes(judged, typed) && formAllows()) {
+      navigation.navigate(route, packsParams(setup.params.current, setup.ownNumber.current, typed));
+      return;
+    }
+    number.setLine(true);
+  };
+
   return {
     proceed: () => void proceed(),
+    viewPacks,
     continuePack,
     overlay,
     packMessage,
@@ -329,7 +346,7 @@ function chooserParams(top: {
 }
 
 /** The pack catalogue's params for the number in the field. */
-export const packsParams = (params: TopUpParams | undefined, own: string, number: string) => ({
+const packsParams = (params: TopUpParams | undefined, own: string, number: string) => ({
   number: params?.number || own,
   toPhone: number,
   username: params?.username ?? '',

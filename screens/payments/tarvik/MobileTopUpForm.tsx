@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
@@ -9,7 +8,6 @@ import { prefixAllowed } from '../numberRules';
 import { RechargeForm } from '../recharge/RechargeForm';
 import {
   CreditButtons,
-  packsParams,
   TopUpDialogs,
   topUpStyles,
   useLatestParams,
@@ -28,14 +26,13 @@ const PROD_NAME = 'prepaid_recharge_app';
  * scratch-card and transfer buttons always. The pack catalogue opens for any accepted number.
  */
 export function MobileTopUpForm({ params: routeParams }: { params: TopUpParams | undefined }) {
-  const navigation = useAppNavigation();
   const alive = useAlive();
   const params = useLatestParams(routeParams);
   const number = useTopUpNumber({
     opening: '',
     rule: prepaidRule,
     admin1: () => params.current?.admin1,
-    outside: (n) => !prefixAllowed(n, false),
+    outside: (typed) => !prefixAllowed(typed, false),
     line: TARVIK_TEXTS.mobileLine,
   });
   const amount = useTopUpAmount(routeParams?.amount ?? '', TARVIK_MAX_AMOUNT, TARVIK_TEXTS.amountLine);
@@ -63,16 +60,8 @@ export function MobileTopUpForm({ params: routeParams }: { params: TopUpParams |
   // The scratch card and transfer go to the params' number, or to the own one without it.
   const creditPhone = () => params.current?.number || ownNumber.current;
 
-  const onViewPacks = () => {
-    const n = number.text;
-    const v = number.endEditingAtPress(n);
-    if (v === 'running' || v === 'unchecked') return;
-    if (number.passes(v, n)) {
-      navigation.navigate('AvailablePacks', packsParams(params.current, ownNumber.current, n));
-      return;
-    }
-    number.setLine(true);
-  };
+  // Any number the press accepts opens the catalogue.
+  const onViewPacks = () => step.viewPacks('AvailablePacks', () => true);
 
   if (!quickPicks.loaded) return <LoadingIndicator />;
 

@@ -1,14 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { prefixAllowed } from '../numberRules';
 import { RechargeForm, type QuickPickSection } from '../recharge/RechargeForm';
 import {
-  packsParams,
   TopUpDialogs,
   topUpStyles,
   useLatestParams,
@@ -36,14 +34,13 @@ export function TarvikTopUpForm({
   params: TopUpParams | undefined;
   heading?: string;
 }) {
-  const navigation = useAppNavigation();
   const alive = useAlive();
   const params = useLatestParams(routeParams);
   const number = useTopUpNumber({
     opening: routeParams?.number ?? '',
     rule: prepaidRule,
     admin1: () => params.current?.admin1,
-    outside: (n) => !prefixAllowed(n, true),
+    outside: (typed) => !prefixAllowed(typed, true),
     line: TARVIK_TEXTS.tarvikLine,
     outsideLine: TARVIK_TEXTS.outsideLine,
   });
@@ -72,17 +69,8 @@ export function TarvikTopUpForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onViewPacks = () => {
-    const n = number.text;
-    const v = number.endEditingAtPress(n);
-    if (v === 'running' || v === 'unchecked') return;
-    // The catalogue also needs the field unfocused since the check that accepted it.
-    if (number.passes(v, n) && number.accepted.current) {
-      navigation.navigate('TarvikPacks', packsParams(params.current, ownNumber.current, n));
-      return;
-    }
-    number.setLine(true);
-  };
+  // The catalogue also needs the field unfocused since the check that accepted it.
+  const onViewPacks = () => step.viewPacks('TarvikPacks', () => number.accepted.current);
 
   if (!quickPicks.loaded) return <LoadingIndicator />;
 

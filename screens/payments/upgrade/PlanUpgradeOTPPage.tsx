@@ -24,10 +24,10 @@ const SUCCESS = { title: 'Success', text: 'Request was made Successfully.' };
 /** Confirms a plan upgrade with the code of the SMS, typed into six cells or read from the SMS. */
 export function PlanUpgradeOTPPage({ route }: Props) {
   const navigation = useAppNavigation();
-  const p = route.params;
-  const phone = p?.phone ?? '';
-  const orderid = p?.orderid ?? '';
-  const user = p?.user ?? '';
+  const params = route.params;
+  const phone = params?.phone ?? '';
+  const orderid = params?.orderid ?? '';
+  const user = params?.user ?? '';
 
   const [code, setCode] = useState('');
   const [label, setLabel] = useState<Label>('Verify');

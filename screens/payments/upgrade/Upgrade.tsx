@@ -34,12 +34,12 @@ export function benefitLines(plan: UpgradePlanRecord): string[] {
 /** The postpaid plans on offer, one card each; "Upgrade" asks for a code and opens the code page. */
 export function Upgrade({ route }: Props) {
   const navigation = useAppNavigation();
-  const p = route.params;
-  const phone = p?.phone ?? '';
-  const altNumber = p?.altNumber ?? '';
-  const email = p?.email ?? '';
-  const user = p?.user ?? '';
-  const device = p?.device ?? '';
+  const params = route.params;
+  const phone = params?.phone ?? '';
+  const altNumber = params?.altNumber ?? '';
+  const email = params?.email ?? '';
+  const user = params?.user ?? '';
+  const device = params?.device ?? '';
   const [plans, setPlans] = useState<UpgradePlanRecord[]>([]);
   const alive = useAlive();
   // One code request at a time, whichever card asked: else the page might open for another plan.
