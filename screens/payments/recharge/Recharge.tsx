@@ -1,18 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { AccountStackParamList } from '../../../app/routes';
-import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { checkNumber, prefixAllowed, rechargeRule } from '../numberRules';
 import type { NumberVerdict } from '../useNumberCheck';
-import { RechargeForm } from './RechargeForm';
 import {
   CreditButtons,
-  TopUpDialogs,
-  topUpStyles,
+  TopUpPage,
   useLatestParams,
   useProceedStep,
   useQuickPicks,
@@ -98,27 +95,22 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
   // The catalogue also needs the field unfocused since the check that accepted it.
   const onViewPacks = () => step.viewPacks('AvailablePacks', () => number.accepted.current);
 
-  if (!quickPicks.loaded) return <LoadingIndicator />;
-
   return (
-    <View style={topUpStyles.screen}>
-      <RechargeForm
-        {...number.fieldProps}
-        {...amount.fieldProps}
-        options={quickPicks.options}
-        onViewPacks={onViewPacks}
-        onProceed={step.proceed}
-        footer={
-          creditButtons ? (
-            <CreditButtons
-              phone={() => params.current?.number ?? ''}
-              amount={amount.amount}
-              balance={() => params.current?.accBal ?? ''}
-            />
-          ) : null
-        }
-      />
-      <TopUpDialogs number={number} step={step} />
-    </View>
+    <TopUpPage
+      number={number}
+      amount={amount}
+      quickPicks={quickPicks}
+      step={step}
+      onViewPacks={onViewPacks}
+      footer={
+        creditButtons ? (
+          <CreditButtons
+            phone={() => params.current?.number ?? ''}
+            amount={amount.amount}
+            balance={() => params.current?.accBal ?? ''}
+          />
+        ) : null
+      }
+    />
   );
 }

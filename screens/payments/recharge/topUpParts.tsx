@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../../app/navigation';
 import type { SelectPaymentMethodPrepaidParams } from '../../../app/routes';
 import { amountValue } from '../../../components/AmountField';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { useAlive } from '../../../components/useAlive';
@@ -12,7 +13,13 @@ import { checkNumber, type NumberOutcome, type NumberRule } from '../numberRules
 import { CorporateAlert, PaymentOverlay } from '../PaymentDialog';
 import { fetchRechargeList, verifyPack, type RechargeOptionRecord } from '../requests';
 import { useNumberCheck, type NumberVerdict } from '../useNumberCheck';
-import { afterLeadingNonDigits, amountOutOfBounds, PackPurchaseDialog } from './RechargeForm';
+import {
+  afterLeadingNonDigits,
+  amountOutOfBounds,
+  PackPurchaseDialog,
+  RechargeForm,
+  type RechargeFormProps,
+} from './RechargeForm';
 
 // The parts the top-up forms are built from. Each form (Recharge, the two Tarvik tabs) writes its
 // own rules in its own file and takes from here the number field with its check, the amount field
@@ -205,6 +212,8 @@ export function useTopUpAmount(opening: string, max: number, lineText: string) {
   };
 }
 
+export type QuickPicks = ReturnType<typeof useQuickPicks>;
+
 /** The quick picks; `load` asks for them (the form shows once they are in, whatever the answer). */
 export function useQuickPicks() {
   const alive = useAlive();
@@ -354,7 +363,7 @@ const packsParams = (params: TopUpParams | undefined, own: string, number: strin
 });
 
 /** The dialogs of a top-up form: "Pack Purchase", the corporate refusal and the overlay. */
-export function TopUpDialogs({ number, step }: { number: TopUpNumber; step: ProceedStep }) {
+function TopUpDialogs({ number, step }: { number: TopUpNumber; step: ProceedStep }) {
   return (
     <>
       <PackPurchaseDialog
@@ -365,6 +374,44 @@ export function TopUpDialogs({ number, step }: { number: TopUpNumber; step: Proc
       <CorporateAlert visible={number.corporate} onClose={number.closeCorporate} />
       <PaymentOverlay visible={step.overlay} />
     </>
+  );
+}
+
+/**
+ * A top-up form's page, once the quick picks are in: the form over the shared parts, with the
+ * form's own heading, quick-pick blocks, catalogue rule and footer.
+ */
+export function TopUpPage({
+  number,
+  amount,
+  quickPicks,
+  step,
+  onViewPacks,
+  title,
+  sections,
+  footer,
+}: {
+  number: TopUpNumber;
+  amount: TopUpAmount;
+  quickPicks: QuickPicks;
+  step: ProceedStep;
+  onViewPacks: () => void;
+} & Pick<RechargeFormProps, 'title' | 'sections' | 'footer'>) {
+  if (!quickPicks.loaded) return <LoadingIndicator />;
+  return (
+    <View style={styles.screen}>
+      <RechargeForm
+        title={title}
+        {...number.fieldProps}
+        {...amount.fieldProps}
+        options={quickPicks.options}
+        sections={sections}
+        onViewPacks={onViewPacks}
+        onProceed={step.proceed}
+        footer={footer}
+      />
+      <TopUpDialogs number={number} step={step} />
+    </View>
   );
 }
 
@@ -406,11 +453,8 @@ export function CreditButtons({
   );
 }
 
-export const topUpStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});
-
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
   extraRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   extraCell: { flex: 1, marginHorizontal: 4 },
   extra: { height: 44, paddingHorizontal: 8 },

@@ -1,15 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
-import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { prefixAllowed } from '../numberRules';
-import { RechargeForm } from '../recharge/RechargeForm';
 import {
   CreditButtons,
-  TopUpDialogs,
-  topUpStyles,
+  TopUpPage,
   useLatestParams,
   useProceedStep,
   useQuickPicks,
@@ -63,25 +59,20 @@ export function MobileTopUpForm({ params: routeParams }: { params: TopUpParams |
   // Any number the press accepts opens the catalogue.
   const onViewPacks = () => step.viewPacks('AvailablePacks', () => true);
 
-  if (!quickPicks.loaded) return <LoadingIndicator />;
-
   return (
-    <View style={topUpStyles.screen}>
-      <RechargeForm
-        {...number.fieldProps}
-        {...amount.fieldProps}
-        options={quickPicks.options}
-        onViewPacks={onViewPacks}
-        onProceed={step.proceed}
-        footer={
-          <CreditButtons
-            phone={creditPhone}
-            amount={amount.amount}
-            balance={() => params.current?.accBal ?? ''}
-          />
-        }
-      />
-      <TopUpDialogs number={number} step={step} />
-    </View>
+    <TopUpPage
+      number={number}
+      amount={amount}
+      quickPicks={quickPicks}
+      step={step}
+      onViewPacks={onViewPacks}
+      footer={
+        <CreditButtons
+          phone={creditPhone}
+          amount={amount.amount}
+          balance={() => params.current?.accBal ?? ''}
+        />
+      }
+    />
   );
 }

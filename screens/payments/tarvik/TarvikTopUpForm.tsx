@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
-import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { prefixAllowed } from '../numberRules';
-import { RechargeForm, type QuickPickSection } from '../recharge/RechargeForm';
+import type { QuickPickSection } from '../recharge/RechargeForm';
 import {
-  TopUpDialogs,
-  topUpStyles,
+  TopUpPage,
   useLatestParams,
   useProceedStep,
   useQuickPicks,
@@ -72,20 +69,15 @@ export function TarvikTopUpForm({
   // The catalogue also needs the field unfocused since the check that accepted it.
   const onViewPacks = () => step.viewPacks('TarvikPacks', () => number.accepted.current);
 
-  if (!quickPicks.loaded) return <LoadingIndicator />;
-
   return (
-    <View style={topUpStyles.screen}>
-      <RechargeForm
-        title={heading}
-        {...number.fieldProps}
-        {...amount.fieldProps}
-        options={quickPicks.options}
-        sections={SECTIONS}
-        onViewPacks={onViewPacks}
-        onProceed={step.proceed}
-      />
-      <TopUpDialogs number={number} step={step} />
-    </View>
+    <TopUpPage
+      number={number}
+      amount={amount}
+      quickPicks={quickPicks}
+      step={step}
+      title={heading}
+      sections={SECTIONS}
+      onViewPacks={onViewPacks}
+    />
   );
 }
