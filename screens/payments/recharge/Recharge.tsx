@@ -97,10 +97,7 @@ export function Recharge({ route }: StackScreenProps<AccountStackParamList, 'Rec
 
   return (
     <TopUpPage
-      number={number}
-      amount={amount}
-      quickPicks={quickPicks}
-      step={step}
+      parts={{ number, amount, quickPicks, step }}
       onViewPacks={onViewPacks}
       footer={
         creditButtons ? (

@@ -382,19 +382,13 @@ function TopUpDialogs({ number, step }: { number: TopUpNumber; step: ProceedStep
  * form's own heading, quick-pick blocks, catalogue rule and footer.
  */
 export function TopUpPage({
-  number,
-  amount,
-  quickPicks,
-  step,
+  parts: { number, amount, quickPicks, step },
   onViewPacks,
   title,
   sections,
   footer,
 }: {
-  number: TopUpNumber;
-  amount: TopUpAmount;
-  quickPicks: QuickPicks;
-  step: ProceedStep;
+  parts: { number: TopUpNumber; amount: TopUpAmount; quickPicks: QuickPicks; step: ProceedStep };
   onViewPacks: () => void;
 } & Pick<RechargeFormProps, 'title' | 'sections' | 'footer'>) {
   if (!quickPicks.loaded) return <LoadingIndicator />;

@@ -61,10 +61,7 @@ export function MobileTopUpForm({ params: routeParams }: { params: TopUpParams |
 
   return (
     <TopUpPage
-      number={number}
-      amount={amount}
-      quickPicks={quickPicks}
-      step={step}
+      parts={{ number, amount, quickPicks, step }}
       onViewPacks={onViewPacks}
       footer={
         <CreditButtons

@@ -71,10 +71,7 @@ export function TarvikTopUpForm({
 
   return (
     <TopUpPage
-      number={number}
-      amount={amount}
-      quickPicks={quickPicks}
-      step={step}
+      parts={{ number, amount, quickPicks, step }}
       title={heading}
       sections={SECTIONS}
       onViewPacks={onViewPacks}
