@@ -7,15 +7,8 @@ import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { checkNumber, prefixAllowed, rechargeRule } from '../numberRules';
 import type { NumberVerdict } from '../useNumberCheck';
-import {
-  CreditButtons,
-  TopUpPage,
-  useLatestParams,
-  useProceedStep,
-  useQuickPicks,
-  useTopUpAmount,
-  useTopUpNumber,
-} from './topUpParts';
+import { useLatestParams, useQuickPicks, useTopUpAmount, useTopUpNumber } from './topUpFields';
+import { CreditButtons, TopUpPage, useProceedStep } from './topUpStep';
 
 export const RECHARGE_TEXTS = {
   phoneLine: 'Please enter a valid Kovra Prepaid number.',

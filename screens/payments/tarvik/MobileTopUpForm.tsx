@@ -4,15 +4,13 @@ import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { prefixAllowed } from '../numberRules';
 import {
-  CreditButtons,
-  TopUpPage,
   useLatestParams,
-  useProceedStep,
   useQuickPicks,
   useTopUpAmount,
   useTopUpNumber,
   type TopUpParams,
-} from '../recharge/topUpParts';
+} from '../recharge/topUpFields';
+import { CreditButtons, TopUpPage, useProceedStep } from '../recharge/topUpStep';
 import { prepaidRule, TARVIK_MAX_AMOUNT, TARVIK_TEXTS } from './tarvikTexts';
 
 const PROD_NAME = 'prepaid_recharge_app';

@@ -5,14 +5,13 @@ import { readSession } from '../../../session';
 import { prefixAllowed } from '../numberRules';
 import type { QuickPickSection } from '../recharge/RechargeForm';
 import {
-  TopUpPage,
   useLatestParams,
-  useProceedStep,
   useQuickPicks,
   useTopUpAmount,
   useTopUpNumber,
   type TopUpParams,
-} from '../recharge/topUpParts';
+} from '../recharge/topUpFields';
+import { TopUpPage, useProceedStep } from '../recharge/topUpStep';
 import { prepaidRule, TARVIK_MAX_AMOUNT, TARVIK_TEXTS } from './tarvikTexts';
 
 // The Tarvik packs of the quick-pick list.
