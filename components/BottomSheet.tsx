@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
 
@@ -30,6 +31,9 @@ export function BottomSheet({
   testID,
   backdropTestID,
 }: BottomSheetProps) {
+  // The sheet reaches down under the navigation bar; its content stays above it.
+  const inset = useSafeAreaInsets().bottom;
+  const full = height + inset;
   // Stays mounted while it slides out.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -49,16 +53,16 @@ export function BottomSheet({
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy) / height),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy) / full),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > Math.min(CLOSE_DRAG, height / 4) || g.vy > 0.5) onClose();
           else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
         },
       }),
-    [offset, height, onClose],
+    [offset, height, full, onClose],
   );
 
-  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, full] });
 
   return (
     <Modal
@@ -67,6 +71,7 @@ export function BottomSheet({
       animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent
+      navigationBarTranslucent
     >
       <Pressable
         style={styles.backdrop}
@@ -78,7 +83,13 @@ export function BottomSheet({
         testID={testID}
         style={[
           styles.sheet,
-          { height, borderTopLeftRadius: radius, borderTopRightRadius: radius, transform: [{ translateY }] },
+          {
+            height: full,
+            paddingBottom: inset,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            transform: [{ translateY }],
+          },
         ]}
       >
         <View style={styles.handleArea} {...drag.panHandlers} testID={testID && `${testID}-handle`}>

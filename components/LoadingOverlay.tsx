@@ -13,6 +13,7 @@ export function LoadingOverlay({ spinnerVisible, spinnerMessage }: LoadingOverla
         visible={spinnerVisible}
         animationType="none"
         statusBarTranslucent
+        navigationBarTranslucent
         // The back button must not dismiss a request in progress.
         onRequestClose={ignoreBack}
       >

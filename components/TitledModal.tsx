@@ -10,6 +10,7 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
 import { arrivedNow, DialogOpenedAt, settledSince } from './tapGuard';
@@ -68,6 +69,8 @@ export function TitledModal({
     return () => clearTimeout(unmount);
   }, [modalVisible, offset, backdrop]);
 
+  // The dialog is drawn under the system bars; the box stays between them.
+  const insets = useSafeAreaInsets();
   const close = () => hideModal?.();
   const backdropPress = () => {
     if (settledSince(openedAt.current)) close();
@@ -81,6 +84,7 @@ export function TitledModal({
       visible={mounted || modalVisible}
       animationType="none"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={close}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
@@ -92,7 +96,10 @@ export function TitledModal({
           testID="titled-modal-backdrop"
         />
       </Animated.View>
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
           <View style={[styles.header, { backgroundColor: headerColor }]}>
             <Text style={[styles.title, { color: headetTextColor }]}>{title}</Text>

@@ -4,21 +4,31 @@ import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
+import { SafeScreen } from '../../components/SafeScreen';
 import { AppStyles, Colors, Images } from '../../theme';
 import { SignInStyles as styles } from './SignInStyles';
+
+const STATUS_BAR = '#D6D9DB';
 
 /** The page of every sign-in screen: the faint background, the logo, then the screen's content. */
 export function SignInPage({ children, overlays }: { children: ReactNode; overlays?: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#D6D9DB" />
-      <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Image source={Images.logoRed} style={styles.logo} resizeMode="contain" accessibilityLabel="Kovra" />
-        {children}
-      </ScrollView>
-      {overlays}
-    </View>
+    <SafeScreen color={STATUS_BAR}>
+      <View style={styles.screen}>
+        <StatusBar barStyle="dark-content" backgroundColor={STATUS_BAR} />
+        <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Image
+            source={Images.logoRed}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Kovra"
+          />
+          {children}
+        </ScrollView>
+        {overlays}
+      </View>
+    </SafeScreen>
   );
 }
 

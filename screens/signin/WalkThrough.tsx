@@ -13,6 +13,7 @@ import {
 
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
 import type { AuthStackParamList, NestedRouteParams } from '../../app/routes';
+import { SafeScreen } from '../../components/SafeScreen';
 import { Colors, Images } from '../../theme';
 import { WalkThroughStyles as styles } from './WalkThroughStyles';
 
@@ -66,59 +67,61 @@ export function WalkThrough({ route }: Props) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.white }}>
-      <StatusBar barStyle="light-content" backgroundColor="black" hidden={false} />
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          target.current = undefined;
-        }}
-        scrollEventThrottle={16}
-        testID="walkthrough-slider"
-      >
-        {walkThroughSlides.map((slide) => (
-          <View key={slide.key} style={[styles.slide, { width }]}>
-            <Image source={pictures.walkBackGround} style={styles.background} resizeMode="cover" />
-            <Image source={slide.image} style={styles.image} />
-            <Text style={styles.text}>{slide.text}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.bar}>
-        {index < last ? (
-          <Text style={[styles.button, { color: Colors.lightText }]} accessibilityRole="button" onPress={finish}>
-            Skip
-          </Text>
-        ) : (
-          <View style={{ minWidth: 60 }} />
-        )}
-        <View style={styles.dots}>
-          {walkThroughSlides.map((slide, i) => (
-            <View key={slide.key} style={[styles.dot, i === index && { backgroundColor: Colors.primary }]} />
+    <SafeScreen color="black">
+      <View style={{ flex: 1, backgroundColor: Colors.white }}>
+        <StatusBar barStyle="light-content" backgroundColor="black" hidden={false} />
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            target.current = undefined;
+          }}
+          scrollEventThrottle={16}
+          testID="walkthrough-slider"
+        >
+          {walkThroughSlides.map((slide) => (
+            <View key={slide.key} style={[styles.slide, { width }]}>
+              <Image source={pictures.walkBackGround} style={styles.background} resizeMode="cover" />
+              <Image source={slide.image} style={styles.image} />
+              <Text style={styles.text}>{slide.text}</Text>
+            </View>
           ))}
+        </ScrollView>
+        <View style={styles.bar}>
+          {index < last ? (
+            <Text style={[styles.button, { color: Colors.lightText }]} accessibilityRole="button" onPress={finish}>
+              Skip
+            </Text>
+          ) : (
+            <View style={{ minWidth: 60 }} />
+          )}
+          <View style={styles.dots}>
+            {walkThroughSlides.map((slide, i) => (
+              <View key={slide.key} style={[styles.dot, i === index && { backgroundColor: Colors.primary }]} />
+            ))}
+          </View>
+          {index < last ? (
+            <Text
+              style={[styles.button, { color: Colors.lightText, textAlign: 'right' }]}
+              accessibilityRole="button"
+              onPress={next}
+            >
+              Next
+            </Text>
+          ) : (
+            <Text
+              style={[styles.button, { color: Colors.primary, textAlign: 'right' }]}
+              accessibilityRole="button"
+              onPress={finish}
+            >
+              Done
+            </Text>
+          )}
         </View>
-        {index < last ? (
-          <Text
-            style={[styles.button, { color: Colors.lightText, textAlign: 'right' }]}
-            accessibilityRole="button"
-            onPress={next}
-          >
-            Next
-          </Text>
-        ) : (
-          <Text
-            style={[styles.button, { color: Colors.primary, textAlign: 'right' }]}
-            accessibilityRole="button"
-            onPress={finish}
-          >
-            Done
-          </Text>
-        )}
       </View>
-    </View>
+    </SafeScreen>
   );
 }

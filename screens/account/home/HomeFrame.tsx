@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { SafeScreen } from '../../../components/SafeScreen';
 import type { SessionRecord } from '../../../session';
 import { Colors, Images } from '../../../theme';
 import { fetchBanners, type BannerContext, type BannerRecord } from './banners';
@@ -90,6 +91,8 @@ export type HomeFrameProps = {
 };
 
 const GROUND = '#F2F5F8';
+// The tab bar under the home keeps the bottom clear.
+const TOP = ['top'] as const;
 
 /** The page of a home, top to bottom, with the added-accounts sheet over it. */
 export function HomeFrame({
@@ -104,29 +107,31 @@ export function HomeFrame({
   // The banners turn only while the home is in front.
   const focused = useIsFocused();
   return (
-    <View style={styles.screen} testID={testID}>
-      <StatusBar backgroundColor={GROUND} barStyle="dark-content" hidden={false} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.ground}>
-          <Image source={Images.kovraKBig} style={styles.bigK} />
-          {header}
-        </View>
-        {panel}
-        <View style={styles.banners}>
-          <BannerCarousel
-            items={banners}
-            itemHeight={200}
-            playing={focused}
-            renderItem={(banner) => <BannerItem banner={banner} context={bannerContext} />}
-          />
-        </View>
-        <View style={styles.partner}>
-          <PartnerAppCard />
-        </View>
-      </ScrollView>
-      <AddedAccountsSheet {...sheet} />
-      {children}
-    </View>
+    <SafeScreen edges={TOP} color={GROUND}>
+      <View style={styles.screen} testID={testID}>
+        <StatusBar backgroundColor={GROUND} barStyle="dark-content" hidden={false} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <View style={styles.ground}>
+            <Image source={Images.kovraKBig} style={styles.bigK} />
+            {header}
+          </View>
+          {panel}
+          <View style={styles.banners}>
+            <BannerCarousel
+              items={banners}
+              itemHeight={200}
+              playing={focused}
+              renderItem={(banner) => <BannerItem banner={banner} context={bannerContext} />}
+            />
+          </View>
+          <View style={styles.partner}>
+            <PartnerAppCard />
+          </View>
+        </ScrollView>
+        <AddedAccountsSheet {...sheet} />
+        {children}
+      </View>
+    </SafeScreen>
   );
 }
 

@@ -10,12 +10,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import Ionicons from '../../../components/icons/Ionicons';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { SafeScreen } from '../../../components/SafeScreen';
 import { useAlive } from '../../../components/useAlive';
 import { readSession } from '../../../session';
 import { AppStyles, Colors } from '../../../theme';
@@ -32,7 +32,6 @@ export const SECTION_TYPES = ['Features', 'Help', 'Offers'] as const;
 /** The search over the app's features, help topics and offers, asked as the user types. */
 export function Search({ route }: Props) {
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const alive = useAlive();
   const admin = route.params?.admin;
   const [ready, setReady] = useState(false);
@@ -90,79 +89,81 @@ export function Search({ route }: Props) {
   const context = { ...session, bal, admin };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <View style={styles.bar}>
-        <TouchableOpacity
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          testID="search-back"
-        >
-          <Ionicons name="arrow-back" size={25} color={Colors.text} />
-        </TouchableOpacity>
-        <View style={styles.field}>
-          <TextInput
-            value={text}
-            onChangeText={change}
-            placeholder="Enter your search term"
-            placeholderTextColor={Colors.lightText}
-            keyboardType="web-search"
-            returnKeyType="search"
-            autoCorrect={false}
-            style={[AppStyles.regular, styles.input]}
-            accessibilityLabel="Enter your search term"
-            testID="search-input"
-          />
+    <SafeScreen edges={['top']}>
+      <View style={styles.page}>
+        <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
+        <View style={styles.bar}>
           <TouchableOpacity
-            onPress={() => change('')}
+            onPress={navigation.goBack}
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            testID="search-clear"
+            accessibilityLabel="Go back"
+            testID="search-back"
           >
-            <Ionicons name="close" size={18} color={Colors.lightText} />
+            <Ionicons name="arrow-back" size={25} color={Colors.text} />
           </TouchableOpacity>
+          <View style={styles.field}>
+            <TextInput
+              value={text}
+              onChangeText={change}
+              placeholder="Enter your search term"
+              placeholderTextColor={Colors.lightText}
+              keyboardType="web-search"
+              returnKeyType="search"
+              autoCorrect={false}
+              style={[AppStyles.regular, styles.input]}
+              accessibilityLabel="Enter your search term"
+              testID="search-input"
+            />
+            <TouchableOpacity
+              onPress={() => change('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              testID="search-clear"
+            >
+              <Ionicons name="close" size={18} color={Colors.lightText} />
+            </TouchableOpacity>
+          </View>
         </View>
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          {searching ? (
+            <View style={styles.spinner} testID="search-spinner">
+              <ActivityIndicator size="large" color="#ff0000" />
+            </View>
+          ) : (
+            <View>
+              {noResults ? (
+                <View style={[styles.section, AppStyles.listDivider]}>
+                  <Text style={[AppStyles.semiBold, styles.heading]}>No results found</Text>
+                </View>
+              ) : null}
+              {resultsShown
+                ? SECTION_TYPES.map((type) => {
+                    const group = groups.find((g) => g.type === type);
+                    if (!group) return null;
+                    return (
+                      <View
+                        key={type}
+                        style={[styles.section, styles.sectionDivider]}
+                        testID={`search-section-${type}`}
+                      >
+                        <Text style={[AppStyles.semiBold, styles.heading]}>{type}</Text>
+                        {group.search.map((item, i) => (
+                          <SearchResultRow
+                            key={`${i}-${item.title}`}
+                            item={item}
+                            context={context}
+                            showDivider={i < group.search.length - 1}
+                          />
+                        ))}
+                      </View>
+                    );
+                  })
+                : null}
+            </View>
+          )}
+        </ScrollView>
       </View>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        {searching ? (
-          <View style={styles.spinner} testID="search-spinner">
-            <ActivityIndicator size="large" color="#ff0000" />
-          </View>
-        ) : (
-          <View>
-            {noResults ? (
-              <View style={[styles.section, AppStyles.listDivider]}>
-                <Text style={[AppStyles.semiBold, styles.heading]}>No results found</Text>
-              </View>
-            ) : null}
-            {resultsShown
-              ? SECTION_TYPES.map((type) => {
-                  const group = groups.find((g) => g.type === type);
-                  if (!group) return null;
-                  return (
-                    <View
-                      key={type}
-                      style={[styles.section, styles.sectionDivider]}
-                      testID={`search-section-${type}`}
-                    >
-                      <Text style={[AppStyles.semiBold, styles.heading]}>{type}</Text>
-                      {group.search.map((item, i) => (
-                        <SearchResultRow
-                          key={`${i}-${item.title}`}
-                          item={item}
-                          context={context}
-                          showDivider={i < group.search.length - 1}
-                        />
-                      ))}
-                    </View>
-                  );
-                })
-              : null}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    </SafeScreen>
   );
 }
 

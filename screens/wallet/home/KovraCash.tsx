@@ -4,6 +4,7 @@ import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from
 
 import { useAppNavigation } from '../../../app/navigation';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { SafeScreen } from '../../../components/SafeScreen';
 import { useAlive } from '../../../components/useAlive';
 import { useOrientation } from '../../../components/useOrientation';
 import * as system from '../../../platform/system';
@@ -66,33 +67,35 @@ export function KovraCash() {
   };
 
   return (
-    <ScrollView style={styles.screen} testID="wallet-home">
-      <StatusBar barStyle="dark-content" backgroundColor={TOP_AREA} />
-      <View style={styles.top}>
-        <Image source={Images.kovraKBig} style={styles.bigK} resizeMode="contain" />
-        <HomeTopBar />
-        <KovraCashHeaderCard
-          mobileNo={holder.phoneNumber}
-          userName={holder.userName}
-          accType={holder.userType}
-        />
-      </View>
-      <View style={styles.tiles}>
-        {walletTiles(holder.phoneNumber).map((tile) => (
-          <KovraCashServiceTile key={tile.screen} data={tile} style={{ width: tileWidth }} />
-        ))}
-      </View>
-      <Text style={[AppStyles.regular, styles.join]}>
-        Not Registered with Kovra cash? Visit our nearest{' '}
-        <Text style={styles.link} accessibilityRole="link" onPress={() => navigation.navigate('LocateUs')}>
-          Showroom
-        </Text>{' '}
-        with{' '}
-        <Text style={styles.link} accessibilityRole="link" onPress={() => void registrationForm()}>
-          Registration form
+    <SafeScreen edges={['top']} color={TOP_AREA}>
+      <ScrollView style={styles.screen} testID="wallet-home">
+        <StatusBar barStyle="dark-content" backgroundColor={TOP_AREA} />
+        <View style={styles.top}>
+          <Image source={Images.kovraKBig} style={styles.bigK} resizeMode="contain" />
+          <HomeTopBar />
+          <KovraCashHeaderCard
+            mobileNo={holder.phoneNumber}
+            userName={holder.userName}
+            accType={holder.userType}
+          />
+        </View>
+        <View style={styles.tiles}>
+          {walletTiles(holder.phoneNumber).map((tile) => (
+            <KovraCashServiceTile key={tile.screen} data={tile} style={{ width: tileWidth }} />
+          ))}
+        </View>
+        <Text style={[AppStyles.regular, styles.join]}>
+          Not Registered with Kovra cash? Visit our nearest{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => navigation.navigate('LocateUs')}>
+            Showroom
+          </Text>{' '}
+          with{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void registrationForm()}>
+            Registration form
+          </Text>
         </Text>
-      </Text>
-    </ScrollView>
+      </ScrollView>
+    </SafeScreen>
   );
 }
 

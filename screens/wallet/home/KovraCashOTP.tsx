@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import { CodeInput } from '../../../components/CodeInput';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { SafeScreen } from '../../../components/SafeScreen';
 import { TitledModal } from '../../../components/TitledModal';
 import { useAlive } from '../../../components/useAlive';
 import { useSmsCode } from '../../../components/useSmsCode';
@@ -121,23 +122,25 @@ export function KovraCashOTP() {
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      {loaded ? (
-        <TitledModal modalVisible={dialog} title="Kovra Cash OTP" headerColor={Colors.primary}>
-          <View style={styles.content}>
-            <Text style={[AppStyles.regular, AppStyles.textSecondary, styles.prompt]}>
-              Enter OTP verification code.
-            </Text>
-            <CodeInput testID="wallet-otp-input" value={code} onChangeText={onChangeCode} cellCount={6} />
-            <FieldErrorLine visible={errorLine !== null} message={errorLine ?? ''} />
-          </View>
-          <DialogButtons testID="wallet-otp" onCancel={cancel} onSubmit={() => void submit(code)} />
-        </TitledModal>
-      ) : (
-        <LoadingIndicator />
-      )}
-    </View>
+    <SafeScreen edges={['top']}>
+      <View style={styles.screen}>
+        <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
+        {loaded ? (
+          <TitledModal modalVisible={dialog} title="Kovra Cash OTP" headerColor={Colors.primary}>
+            <View style={styles.content}>
+              <Text style={[AppStyles.regular, AppStyles.textSecondary, styles.prompt]}>
+                Enter OTP verification code.
+              </Text>
+              <CodeInput testID="wallet-otp-input" value={code} onChangeText={onChangeCode} cellCount={6} />
+              <FieldErrorLine visible={errorLine !== null} message={errorLine ?? ''} />
+            </View>
+            <DialogButtons testID="wallet-otp" onCancel={cancel} onSubmit={() => void submit(code)} />
+          </TitledModal>
+        ) : (
+          <LoadingIndicator />
+        )}
+      </View>
+    </SafeScreen>
   );
 }
 
