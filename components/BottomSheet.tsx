@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
+import { useInsets } from './SafeScreen';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -32,7 +32,7 @@ export function BottomSheet({
   backdropTestID,
 }: BottomSheetProps) {
   // The sheet reaches down under the navigation bar; its content stays above it.
-  const inset = useSafeAreaInsets().bottom;
+  const inset = useInsets().bottom;
   const full = height + inset;
   // Stays mounted while it slides out.
   const [mounted, setMounted] = useState(visible);

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
 
@@ -19,6 +19,12 @@ export type SafeScreenProps = {
 };
 
 const BOTH: readonly SafeEdge[] = ['top', 'bottom'];
+const NONE: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The system bars' insets; none where no provider measures them (a widget shown on its own). */
+export function useInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NONE;
+}
 
 /**
  * The frame of every screen without a header. The app draws edge to edge, under the status bar
@@ -31,7 +37,7 @@ export function SafeScreen({
   color = Colors.white,
   testID = 'safe-screen',
 }: SafeScreenProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <View
       testID={testID}

@@ -10,9 +10,9 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
+import { useInsets } from './SafeScreen';
 import { arrivedNow, DialogOpenedAt, settledSince } from './tapGuard';
 
 export type TitledModalProps = {
@@ -70,7 +70,7 @@ export function TitledModal({
   }, [modalVisible, offset, backdrop]);
 
   // The dialog is drawn under the system bars; the box stays between them.
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const close = () => hideModal?.();
   const backdropPress = () => {
     if (settledSince(openedAt.current)) close();

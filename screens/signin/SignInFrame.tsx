@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
-import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, StatusBar, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Platform, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
@@ -32,6 +32,25 @@ export function SignInPage({ children, overlays }: { children: ReactNode; overla
   );
 }
 
+const TERMS_LABEL = 'Agree to our Terms and conditions';
+
+type WebNode = {
+  querySelector?: (selector: string) => { setAttribute(name: string, value: string): void } | null;
+};
+
+/**
+ * In the browser the checkbox draws an input of its own inside its wrapper, and the wrapper's
+ * label does not name it: the input is named in place.
+ */
+function useWebInputLabel(label: string) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (ref.current as unknown as WebNode | null)?.querySelector?.('input')?.setAttribute('aria-label', label);
+  });
+  return ref;
+}
+
 type FormButton = { testID: string; title: string; onPress: () => void; disabled?: boolean };
 
 type FrameProps = {
@@ -49,6 +68,7 @@ type FrameProps = {
 /** The two sign-in forms: heading, card with fields, buttons and terms box, and the terms sheet. */
 export function SignInFrame({ heading, children, getOtp, other, terms, overlays }: FrameProps) {
   const [termsOpen, setTermsOpen] = useState(false);
+  const checkbox = useWebInputLabel(TERMS_LABEL);
   return (
     <SignInPage
       overlays={
@@ -90,13 +110,16 @@ export function SignInFrame({ heading, children, getOtp, other, terms, overlays 
           />
         </View>
         <View style={styles.termsRow}>
-          <Checkbox
-            testID="terms-checkbox"
-            style={styles.checkbox}
-            value={terms.ticked}
-            onValueChange={terms.onToggle}
-            color={terms.ticked ? '#FF0000' : '#7E7E7E'}
-          />
+          <View ref={checkbox}>
+            <Checkbox
+              testID="terms-checkbox"
+              accessibilityLabel={TERMS_LABEL}
+              style={styles.checkbox}
+              value={terms.ticked}
+              onValueChange={terms.onToggle}
+              color={terms.ticked ? '#FF0000' : '#7E7E7E'}
+            />
+          </View>
           <Text style={styles.grey}>Agree to our </Text>
           <Text style={styles.link} accessibilityRole="link" onPress={() => setTermsOpen(true)}>
             Terms and conditions

@@ -103,6 +103,7 @@ export function PrepaidBalanceCard({
           progress={card.balanceValidityShare}
           upperText={card.balanceValidity}
           bottomText="Validity"
+          measures="Balance validity"
           upperTextStyle={styles.gaugeText}
         />
         <RoundedCornerButton
@@ -127,6 +128,7 @@ export function PrepaidBalanceCard({
             progress={card.packValidityShare}
             upperText={card.packValidity}
             bottomText="Validity"
+            measures="Pack validity"
             upperTextStyle={styles.gaugeText}
           />
           <RoundedCornerButton

@@ -77,7 +77,7 @@ export function HomeTopBar({ phoneNotifs, admin }: HomeTopBarProps) {
         style={styles.iconButton}
         onPress={openInbox}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
         testID="top-bar-bell"
       >
         <FontAwesome5 name="bell" solid size={22} color={Colors.text} />

@@ -24,6 +24,8 @@ export type ProgressBarProps = {
   constainerStyle?: StyleProp<ViewStyle>;
   upperTextStyle?: StyleProp<TextStyle>;
   bottomTextStyle?: StyleProp<TextStyle>;
+  /** What the gauge measures, for a screen reader; by default its lower text. */
+  measures?: string;
   testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function ProgressBar({
   constainerStyle,
   upperTextStyle,
   bottomTextStyle,
+  measures,
   testID,
 }: ProgressBarProps) {
   const share = progressShare(progress);
@@ -62,7 +65,9 @@ export function ProgressBar({
       <Text style={[styles.upper, upperTextStyle, AppStyles.regular]}>{upperText}</Text>
       <View
         style={[styles.track, { width, height, borderRadius, backgroundColor: unfilledColor }]}
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={[measures ?? bottomText, upperText].filter((t) => t !== '').join(', ')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       >
         <View

@@ -8,6 +8,7 @@ import { emitForegroundMessage } from '../../../platform/__mocks__/push';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import type { SecondaryAccount } from '../customer';
 import { AddedAccountRow, addedAccountActions } from './AddedAccountRow';
+import { bannerLabel } from './BannerItem';
 import { HomeTopBar } from './HomeTopBar';
 import { PartnerAppCard } from './PartnerAppCard';
 import { ProgressBar, progressShare } from './ProgressBar';
@@ -54,6 +55,35 @@ describe('ProgressBar', () => {
     const upper = StyleSheet.flatten(screen.getByText('Rs. 20').props.style);
     expect(upper).toMatchObject({ fontFamily: 'Asap-Regular', color: 'blue' });
   });
+
+  it.each([
+    ['its lower text and its figure', {}, 'Balance, Rs. 20'],
+    [
+      'what it measures where the lower text is ambiguous',
+      { measures: 'Pack validity' },
+      'Pack validity, Rs. 20',
+    ],
+    ['no figure when it has none', { upperText: '' }, 'Balance'],
+  ])('tells a screen reader %s', (_label, props, name) => {
+    render(<ProgressBar progress="0.5" upperText="Rs. 20" bottomText="Balance" {...props} />);
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(name);
+  });
+});
+
+describe('bannerLabel', () => {
+  it.each([
+    ['Recharge', 'Recharge'],
+    ['CallDetailsPage', 'Call Details'],
+    ['Upgrade', 'Upgrade Plan'],
+    // Named after the action, not the payment screen it opens.
+    ['PayBill', 'Pay Bill'],
+    ['KovraCash', 'Kovra Cash'],
+    ['ExternalUrl', 'Open offer in the browser'],
+    ['SomethingNew', 'Something New'],
+    ['', 'Offer'],
+  ])('a banner for %p says %p', (button, label) => {
+    expect(bannerLabel(button)).toBe(label);
+  });
 });
 
 describe('HomeTopBar', () => {
@@ -70,12 +100,15 @@ describe('HomeTopBar', () => {
     ['3', '3'],
     ['7 new', '7'],
     [12, '12'],
-  ])('countNotif %p shows the badge %p', async (count, badge) => {
+  ])('countNotif %p shows the badge %p, and the bell says so', async (count, badge) => {
     unread(count);
     renderInStack(<HomeTopBar phoneNotifs="57000001" admin="True" />);
     await settle();
     if (badge === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
     else expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('top-bar-bell')).toHaveAccessibleName(
+      badge === null ? 'Notifications' : `Notifications, ${badge} unread`,
+    );
     expect(be.requests('api/CustomerDetails/validate').map((r) => r.body)).toEqual([
       { Number: '57000001', type: 'Prepaid' },
     ]);
