@@ -221,3 +221,16 @@ describe('screens without a header keep inside the safe area', () => {
     },
   );
 });
+
+describe('screens with a header', () => {
+  it('leave the top to the header, which keeps below the status bar', async () => {
+    await startApp(prepaidRecord);
+    await go('Recharge', { number: '57000001', username: 'Anaïs Duval', accBal: 'Rs. 245.50' });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Recharge');
+    const headers = screen.UNSAFE_root.findAll(
+      (n) => isHost(n) && n.props.role === 'heading' && !hiddenCard(n),
+    );
+    expect(headers.map((h) => [h.props.children, clearance(h, 'Top') >= TOP])).toEqual([['Recharge', true]]);
+    expect(pressablesOverNavigationBar()).toEqual([]);
+  });
+});
