@@ -196,7 +196,7 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await shot(page, 'help-ticket-category-search');
   await item(page, 'No internet access').click();
   await page.getByLabel('Email Address').fill('anais.duval@mail.example.info');
-  await page.getByLabel('Details').click();
+  await page.getByLabel('Details', { exact: true }).click();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
   await page.getByText('Submit').click();
   await expect(page.getByText('Enter email/number.')).toBeVisible();
@@ -204,7 +204,7 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   expect(await logged(request, 'LogTicket')).toEqual([]);
 
   await page.getByLabel('Email Address').fill('anais.duval@mail.example.com');
-  await page.getByLabel('Details').fill('No data since Monday');
+  await page.getByLabel('Details', { exact: true }).fill('No data since Monday');
   await page.getByText('Submit').click();
   await expect(page.getByText('Your ticket has been successfully raised.')).toBeVisible();
   await page.waitForTimeout(400);
@@ -225,7 +225,7 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await page.getByLabel('Choose Category').click();
   await item(page, 'Network').click();
   await page.getByLabel('Email Address').fill('anais.duval@mail.example.com');
-  await page.getByLabel('Details').fill('Calls drop at home');
+  await page.getByLabel('Details', { exact: true }).fill('Calls drop at home');
   await page.getByText('Submit').click();
   await expect(page.getByText('Request Failed')).toBeVisible();
   // A dialog's backdrop ignores a tap within 500 ms of the dialog opening.
@@ -233,7 +233,7 @@ test('57000001 follows and raises tickets', async ({ page, request }) => {
   await shot(page, 'help-ticket-failed');
   await page.getByTestId('titled-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Request Failed')).toHaveCount(0);
-  await expect(page.getByLabel('Details')).toHaveValue('Calls drop at home');
+  await expect(page.getByLabel('Details', { exact: true })).toHaveValue('Calls drop at home');
 });
 
 test('"Buy Device" shows the devices page; a link inside opens in the view; back closes it', async ({
