@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
@@ -39,14 +40,25 @@ function ensureReceivedListener(): void {
   });
 }
 
+async function deviceToken(): Promise<string | undefined> {
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data ? token.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const push: PushService = {
   async getPushToken() {
-    try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data ? token.data : undefined;
-    } catch {
-      return undefined;
+    const token = await deviceToken();
+    // A development build made without the push configuration gets no token, and an emulator
+    // could never sign in against the stand-in: app.config.ts marks such builds, and they get a
+    // stand-in token. __DEV__ is false in every bundle that ships, so this is compiled out there.
+    if (__DEV__ && !token && Constants.expoConfig?.extra?.standInPushToken === true) {
+      return 'kovra-dev-stand-in-push-token';
     }
+    return token;
   },
 
   async requestPermission() {

@@ -7,7 +7,7 @@ import { deliverSms, smsListenerCount } from '../../platform/__mocks__/sms';
 import { failStorage, storedValues } from '../../platform/__mocks__/storage';
 import { installBackend, type TestBackend } from '../../testing/backend';
 import { CODE_BLOCKED } from './useSignInForm';
-import { CHECK_FAILED, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
+import { CHECK_FAILED, NO_PUSH_TOKEN, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
 import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 import { transitionsEnded } from '../../testing/transitions';
 
@@ -188,14 +188,26 @@ describe('OTPPage refusals', () => {
     expect(storedValues()).toEqual({});
   });
 
-  it('makes no check without a push token', async () => {
+  it('makes no check without a push token, and says why until a check gets one', async () => {
     const be = installBackend();
     setPushToken(undefined);
     openOtp();
-    typeCode('123456');
-    await settle();
+    expect(shown(NO_PUSH_TOKEN)).toBe(false);
+    const code = sentCode(be, '57000001', '57000001');
+    typeCode(code);
+    await waitFor(() => expect(shown(NO_PUSH_TOKEN)).toBe(true));
     expect(checks(be)).toEqual([]);
     expect(title()).toBe('Enter 6 digit OTP sent to 57000001');
+    expect(resendText()).toBe(WAITING_TEXT);
+    expect(screen.getByTestId('otp-resend')).toBeTruthy();
+
+    // Once the phone has a token, the same code is checked and the line goes.
+    setPushToken(DEFAULT_PUSH_TOKEN);
+    typeCode(code.slice(0, 5));
+    typeCode(code);
+    await reachWalkThrough();
+    expect(checks(be)).toHaveLength(1);
+    expect(shown(NO_PUSH_TOKEN)).toBe(false);
   });
 
   it('empties the cells when a change brings in anything but digits', () => {

@@ -20,6 +20,9 @@ type Props = { route: RouteProp<AuthStackParamList, 'OTPPage'> };
 export const WAITING_TEXT = "Didn't receive the OTP?";
 export const VERIFYING_TITLE = 'Please wait while we are verifying OTP';
 export const CHECK_FAILED = 'The OTP could not be verified. Please try again.';
+/** Shown when the phone has no push token, so the code cannot be checked. */
+export const NO_PUSH_TOKEN =
+  'This phone could not register for notifications. Please check your connection and try again.';
 /** How long the resend link stays hidden after a resend answered "Blocked". */
 export const RESEND_BLOCK_MS = 120000;
 
@@ -57,6 +60,7 @@ export function OTPPage({ route }: Props) {
   const [look, setLook] = useState<Look>(() => waitingLook(altNum));
   const [teal, setTeal] = useState(false);
   const [accepted, setAccepted] = useState(false);
+  const [noPushToken, setNoPushToken] = useState(false);
 
   const checkOnFill = useRef(false);
   const resendCount = useRef(0);
@@ -98,7 +102,10 @@ export function OTPPage({ route }: Props) {
       const current = () => epoch.current === at && !done.current;
       try {
         const pushToken = await push.getPushToken();
-        if (!pushToken || !current()) return;
+        if (!current()) return;
+        // Without a token the code is not checked and the screen stays as it is; this line says why.
+        setNoPushToken(!pushToken);
+        if (!pushToken) return;
         setLook({
           title: VERIFYING_TITLE,
           editIcon: false,
@@ -273,6 +280,11 @@ export function OTPPage({ route }: Props) {
           onPress={() => void resend()}
         >
           RESEND OTP
+        </Text>
+      ) : null}
+      {noPushToken ? (
+        <Text testID="otp-no-push" style={styles.noPushText} accessibilityLiveRegion="polite">
+          {NO_PUSH_TOKEN}
         </Text>
       ) : null}
       <RoundedCornerButton
