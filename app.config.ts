@@ -3,10 +3,12 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 // Expo evaluates this file on its own, without resolving TypeScript imports: the release checks
 // (shared with their tests) come in through tsx.
-const { assertReleaseSettings } = requireTs(
+const { ANDROID_PACKAGE, assertReleaseSettings, isReleaseBuild, versionCodeOf } = requireTs(
   './config/release.ts',
   __filename,
 ) as typeof import('./config/release');
+// The version users see is the package's; the store's version code is a build setting.
+const { version } = requireTs('./package.json', __filename) as { version: string };
 
 // The same names as app/appConfig.ts (this file cannot import the app's modules); the prebuild
 // test checks that the Android activity starts the component the entry registers.
@@ -20,21 +22,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // KOVRA_RELEASE=1 asks for a release build: it stops here unless every setting that points at
   // the stand-in is replaced (config/release.ts).
   assertReleaseSettings(process.env);
+  const pushFile = process.env.GOOGLE_SERVICES_FILE || undefined;
   return {
     ...config,
     name: displayName,
     slug: 'kovra',
-    version: '1.0.0',
+    version,
     orientation: 'default',
     scheme: 'kovra',
     userInterfaceStyle: 'light',
     // The pictures come from tools/assets (npm run assets).
     icon: './src/Assets/App/icon.png',
     android: {
-      package: 'com.kovra.selfcare',
+      package: ANDROID_PACKAGE,
+      // KOVRA_VERSION_CODE, which a release must be given; a development build without it is 1.
+      versionCode: versionCodeOf(process.env) ?? 1,
       // The operator's push configuration, kept outside the repository: without it the phone gets
-      // no device token and sign-in cannot check the code.
-      googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
+      // no device token, and only a development build signs in (with a stand-in's, see extra).
+      googleServicesFile: pushFile,
       adaptiveIcon: {
         foregroundImage: './src/Assets/App/adaptive-foreground.png',
         monochromeImage: './src/Assets/App/adaptive-foreground.png',
@@ -62,6 +67,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       ],
     },
+    extra: {
+      ...config.extra,
+      // A development build without the push configuration signs in with a stand-in push token
+      // (platform/push.ts); a release never does.
+      standInPushToken: !isReleaseBuild(process.env) && !pushFile,
+    },
     web: {
       bundler: 'metro',
       output: 'single',
@@ -73,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       ['./plugins/withAndroidApp', { mainComponentName: appName }],
       './plugins/withReleaseSigning',
+      './plugins/withNoDataExtraction',
       ['expo-notifications', { icon: './src/Assets/App/notification-icon.png', color: brandRed }],
       [
         'expo-splash-screen',

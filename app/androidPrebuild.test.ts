@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 // Generates the Android project offline in a temporary copy (Gradle cannot run here) and checks
-// what the phone will see: package, name, permissions, backup, push configuration, pictures,
-// cleartext traffic, release signing, link queries and the started component.
+// what the phone will see: package, name, version, permissions, backup and transfer rules, push
+// configuration, pictures, cleartext traffic, release signing and its guard, link queries and the
+// started component.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,10 +13,12 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { version } from '../package.json';
 import { appConfig } from './appConfig';
 
 const repo = join(__dirname, '..');
 const sampleServices = join(repo, 'testing', 'google-services.sample.json');
+const versionCode = '42';
 let dir: string;
 let template: string;
 let manifest: string;
@@ -36,7 +39,13 @@ beforeAll(() => {
     [join(repo, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--platform', 'android', '--no-install'],
     {
       cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_FILE: sampleServices },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        GOOGLE_SERVICES_FILE: sampleServices,
+        KOVRA_VERSION_CODE: versionCode,
+      },
       encoding: 'utf8',
       timeout: 50_000,
     },
@@ -56,8 +65,11 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-it('names the package and shows the app as "Kovra"', () => {
-  expect(read('app/build.gradle')).toMatch(/applicationId 'com\.kovra\.selfcare'/);
+it('names the package, its version from package.json and the version code of KOVRA_VERSION_CODE', () => {
+  const gradle = read('app/build.gradle');
+  expect(gradle).toMatch(/applicationId 'com\.kovra\.selfcare'/);
+  expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${versionCode}$`, 'm'));
+  expect(gradle).toContain(`versionName "${version}"`);
   expect(read('app/src/main/res/values/strings.xml')).toContain(
     `<string name="app_name">${appConfig.displayName}</string>`,
   );
@@ -148,8 +160,50 @@ describe('permissions', () => {
   });
 });
 
-it('keeps the app out of device backups', () => {
-  expect(manifest).toMatch(/<application\b[^>]*android:allowBackup="false"/);
+describe('backup and transfer', () => {
+  const application = () => /<application\b[^>]*>/.exec(manifest)![0];
+  const rulesFile = (attribute: string) => {
+    const name = new RegExp(`${attribute}="@xml/([\\w.]+)"`).exec(application())?.[1];
+    expect([attribute, name]).toEqual([attribute, expect.any(String)]);
+    return read(`app/src/main/res/xml/${name}.xml`);
+  };
+  /** The domains a section of a rules file leaves out whole (no path, or the domain's root). */
+  const excluded = (xml: string) =>
+    [...xml.matchAll(/<exclude\b([^>]*)\/>/g)]
+      .filter(([, attrs]) => !/path="(?!\.")/.test(attrs))
+      .map(([, attrs]) => /domain="([^"]+)"/.exec(attrs)![1])
+      .sort();
+  const everyDomain = [
+    'database',
+    'device_database',
+    'device_file',
+    'device_root',
+    'device_sharedpref',
+    'external',
+    'file',
+    'root',
+    'sharedpref',
+  ];
+
+  it('keeps the app out of backups', () => {
+    expect(application()).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('copies nothing to a cloud backup or another phone from Android 12 on', () => {
+    const rules = rulesFile('android:dataExtractionRules');
+    expect(rules).not.toMatch(/<include\b/);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect([section, excluded(body)]).toEqual([section, everyDomain]);
+    }
+  });
+
+  it('backs up nothing on older Android either', () => {
+    const rules = rulesFile('android:fullBackupContent');
+    expect(rules).toMatch(/<full-backup-content>/);
+    expect(rules).not.toMatch(/<include\b/);
+    expect(excluded(rules)).toEqual(everyDomain);
+  });
 });
 
 it('builds with the push configuration of GOOGLE_SERVICES_FILE', () => {
@@ -295,6 +349,19 @@ it('signs release builds with the upload key from the environment, never the deb
   }
   // No password or alias written out.
   expect(signing).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+['"]/);
+});
+
+it('stops release tasks in a build whose environment does not ask for a release', () => {
+  const gradle = read('app/build.gradle');
+  const guard = /gradle\.taskGraph\.whenReady \{[\s\S]*?\n\}/.exec(gradle)?.[0] ?? '';
+  // KOVRA_RELEASE read as config/release.ts reads it: empty, 0 and false are no release.
+  expect(guard).toContain(`System.getenv('KOVRA_RELEASE')`);
+  expect(guard).toMatch(/\.trim\(\)\.toLowerCase\(\)/);
+  expect(guard).toContain(`flag in ['', '0', 'false']`);
+  // Any of the app's release tasks (assemble, bundle, install, the JavaScript bundle) counts.
+  expect(guard).toMatch(/it\.project == kovraApp && it\.name\.contains\('Release'\)/);
+  expect(guard).toMatch(/throw new GradleException\(\s*'Release build refused without KOVRA_RELEASE=1/);
+  expect(gradle.match(/Kovra release guard/g)).toHaveLength(1);
 });
 
 it('lets the phone say whether it can open web, dialler, map and store addresses', () => {

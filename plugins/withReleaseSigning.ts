@@ -4,6 +4,10 @@ import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 // passwords from the environment when it builds, so none of them is written into the generated
 // project; with them unset a release build stops at signing instead of falling back to the debug
 // keystore. Debug builds keep the debug keystore.
+//
+// The JavaScript of a release is bundled by Gradle with the settings of Gradle's environment.
+// Without KOVRA_RELEASE there, nothing checks them (config/release.ts) and the stand-in's would be
+// signed with the upload key, so the app's release tasks refuse to run.
 
 export const uploadKeyVariables = {
   storeFile: 'KOVRA_UPLOAD_STORE_FILE',
@@ -25,6 +29,30 @@ const releaseSigningConfig = `
                 keyPassword System.getenv('${uploadKeyVariables.keyPassword}')
             }
         }`;
+
+const GUARD_MARKER = '// Kovra release guard';
+
+// The same reading of KOVRA_RELEASE as config/release.ts: any value but empty, 0 or false.
+const releaseGuard = `
+${GUARD_MARKER}: a release is built with KOVRA_RELEASE set and its settings checked.
+def kovraApp = project
+gradle.taskGraph.whenReady { graph ->
+    def flag = (System.getenv('KOVRA_RELEASE') ?: '').trim().toLowerCase()
+    def releaseTasks = graph.allTasks.findAll { it.project == kovraApp && it.name.contains('Release') }
+    if (!releaseTasks.isEmpty() && flag in ['', '0', 'false']) {
+        throw new GradleException(
+            'Release build refused without KOVRA_RELEASE=1: the app would be bundled with the ' +
+            'stand-in settings. Set KOVRA_RELEASE=1 and the release settings in the environment of ' +
+            'the prebuild and of this build (README, "Release builds").')
+    }
+}
+`;
+
+/** Appends the guard that stops the app's release tasks in a build without KOVRA_RELEASE. */
+export function guardReleaseTasks(gradle: string): string {
+  if (gradle.includes(GUARD_MARKER)) return gradle;
+  return `${gradle.replace(/\s*$/, '\n')}${releaseGuard}`;
+}
 
 /** The text between the braces of the first `name {` block at or after `from`. */
 function blockRange(text: string, name: string, from = 0): { open: number; close: number } | undefined {
@@ -69,7 +97,7 @@ const withReleaseSigning: ConfigPlugin = (config) =>
     if (mod.modResults.language !== 'groovy') {
       throw new Error('app/build.gradle is not Groovy: the upload key cannot be set');
     }
-    mod.modResults.contents = signReleaseWithUploadKey(mod.modResults.contents);
+    mod.modResults.contents = guardReleaseTasks(signReleaseWithUploadKey(mod.modResults.contents));
     return mod;
   });
 
