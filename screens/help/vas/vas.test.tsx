@@ -88,6 +88,7 @@ describe('SOS', () => {
     ['another status', { status: 'Pending' }, null],
     // The credit may have been given: its outcome is unknown, and the subscriber is told so.
     ['no JSON', 'oops', UNCONFIRMED_TEXTS.account],
+    ['a reply without a status', {}, UNCONFIRMED_TEXTS.account],
   ])('after %s shows its dialog or none', async (_, reply, text) => {
     be.reply('VASSOS', reply);
     await openVas('Prepaid');
