@@ -154,6 +154,14 @@ describe('Account Balance', () => {
       (b) => b.fault('api/CustomerDetails/validate', 'garbage'),
       null,
     ],
+    [
+      'whose balance is no number',
+      '57000021',
+      (b) => {
+        accountFigures(b.state)['57000021'].mainBalAmount = 'n/a';
+      },
+      null,
+    ],
   ])(
     "for another payer %s, the airtime tab goes by that payer's own balance",
     async (_, payer, arrange, shown) => {
