@@ -133,6 +133,14 @@ describe('release build', () => {
       ['EXPO_PUBLIC_CIPHER_TAIL: not a whole number'],
     ],
     [
+      'filler lengths that only start as whole numbers',
+      { EXPO_PUBLIC_CIPHER_LEADING_FILLER: '4.5', EXPO_PUBLIC_CIPHER_INNER_FILLER: '7x' },
+      [
+        'EXPO_PUBLIC_CIPHER_LEADING_FILLER: not a whole number',
+        'EXPO_PUBLIC_CIPHER_INNER_FILLER: not a whole number',
+      ],
+    ],
+    [
       'no upload key password',
       { KOVRA_UPLOAD_KEY_PASSWORD: undefined },
       ['KOVRA_UPLOAD_KEY_PASSWORD: missing'],

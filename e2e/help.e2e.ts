@@ -117,6 +117,31 @@ test('57000001 activates SOS credit, the home balance moves, and a second is ref
   await shot(page, 'help-vas-home-after-sos');
 });
 
+test('SOS rows pressed while the first activation is out ask for no second credit', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, prepaid);
+  await openFromDrawer(page, 'Value Added Services', 'Value Added Services');
+  await expect(page.getByText('SOS Credit Rs 50')).toBeVisible();
+  // The screen settles in first: a click while it still slides in scrolls its tab pages aside.
+  await page.waitForTimeout(700);
+  await request.post('/dev/fault', { data: { path: 'VASSOS', mode: 'delay', delayMs: 2000, count: 1 } });
+  const asked = async () => (await logged(request, 'VASSOS')).map((r) => r.body.ProductKey);
+  await page.getByTestId('activate-SOS25').click();
+  await page.getByTestId('activate-SOS10').click();
+  await page.waitForTimeout(300);
+  expect(await asked()).toEqual(['SOS25']);
+  await expect(page.getByText('SOS was activated successfully.')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'help-vas-sos-one-at-a-time');
+  expect(await asked()).toEqual(['SOS25']);
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('SOS was activated successfully.')).toHaveCount(0);
+  await back(page);
+  await expect(page.getByTestId('prepaid-balance-card').getByText('Rs. 270.50')).toBeVisible();
+});
+
 test('57000002 gets the caller-tune steps alone; "PLAYLIST" hands out the shop address', async ({
   page,
   request,

@@ -37,6 +37,15 @@ async function pressBanner(page: Page, button: string) {
     .toBe(true);
 }
 
+/** Presses "Upgrade" on 57000002's Pellan card and waits for the code page. */
+async function upgradeToPellan(page: Page) {
+  await page
+    .getByTestId('upgrade-plan-card')
+    .filter({ hasText: 'Pellan' })
+    .getByText('Upgrade', { exact: true })
+    .click();
+  await expect(page.getByText('Enter 6 digit OTP sent to 57000002')).toBeVisible();
+}
 
 test('57000002 upgrades its plan with the code sent by SMS', async ({ page, request }) => {
   await signIn(page, request, {
@@ -54,12 +63,7 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
   await expect(page.getByText('MUR 899')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'upgrade-plans');
-  await page
-    .getByTestId('upgrade-plan-card')
-    .filter({ hasText: 'Pellan' })
-    .getByText('Upgrade', { exact: true })
-    .click();
-  await expect(page.getByText('Enter 6 digit OTP sent to 57000002')).toBeVisible();
+  await upgradeToPellan(page);
   await shot(page, 'upgrade-otp');
 
   const code = await latestCode(request, '57000002');
@@ -81,6 +85,33 @@ test('57000002 upgrades its plan with the code sent by SMS', async ({ page, requ
   await page.getByTestId('usage-tab-billing').click();
   await openTab(page, 'postpaid-usage-panel', 'plans', 'Pellan', 'upgrade-home-plan-after');
   await expect(page.getByText('30 GB data', { exact: true })).toBeVisible();
+});
+
+test('a code answered by a reply without a status says it could not be confirmed, and goes once', async ({
+  page,
+  request,
+}) => {
+  await openWithSession(page, demoSessions.postpaid);
+  await expect(page.getByTestId('postpaid-bill-card')).toBeVisible();
+  await pressBanner(page, 'Upgrade');
+  await upgradeToPellan(page);
+  await request.delete('/dev/requests');
+  await request.post('/dev/fault', { data: { path: 'UpgradePlan/', mode: 'missing' } });
+  const code = await latestCode(request, '57000002');
+  await page.getByTestId('upgrade-otp').filter({ visible: true }).click();
+  await page.keyboard.type(code);
+  await expect(
+    page.getByText(
+      'We could not confirm whether this went through. Please check your balance before you try again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'upgrade-otp-unconfirmed');
+  const log = (await (await request.get('/dev/requests')).json()) as { path: string }[];
+  expect(log.filter((r) => r.path === 'UpgradePlan/')).toHaveLength(1);
+  await page.getByText('Ok', { exact: true }).click();
+  await expect(page.getByTestId('postpaid-bill-card')).toBeVisible();
 });
 
 test('a Tarvik postpaid account gets the home-broadband plans', async ({ page }) => {

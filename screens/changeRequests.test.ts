@@ -69,6 +69,17 @@ describe.each(CHANGES)('%s', (_, path, send) => {
     expect(be.requests(path)).toHaveLength(1);
   });
 
+  // Read, but naming no outcome: nothing in it says the request was refused.
+  it.each([
+    ['an empty record', {}],
+    ["a proxy's JSON error page", { status: 500, error: 'Internal Server Error' }],
+  ])('answered by %s: UNCONFIRMED', async (_, body) => {
+    const be = installBackend();
+    be.reply(path, body);
+    expect(await send()).toBe(UNCONFIRMED);
+    expect(be.requests(path)).toHaveLength(1);
+  });
+
   it('answered with a refusal: the refusal, not UNCONFIRMED', async () => {
     const be = installBackend();
     be.reply(path, { status: 'Refused', payStatus: 'Refused' });

@@ -228,9 +228,17 @@ describe('requests that move money or change the account', () => {
     expect(be.requests('AccountBalance')).toHaveLength(0);
   });
 
-  it('readChange reads a reply and passes UNCONFIRMED through', () => {
-    const read = (r: unknown) => (r as { status?: string }).status;
-    expect(readChange({ status: 'Sent' }, read)).toBe('Sent');
-    expect(readChange(UNCONFIRMED, read)).toBe(UNCONFIRMED);
+  // Only the outcome field as text says what became of the request; nothing sent stays undefined.
+  it.each<[string, unknown, unknown]>([
+    ['a status', { status: 'Sent' }, 'Sent'],
+    ['a refusal', { status: 'Error', error: 'x' }, 'Error'],
+    ['no reply read', UNCONFIRMED, UNCONFIRMED],
+    ['nothing sent', undefined, undefined],
+    ['an empty record', {}, UNCONFIRMED],
+    ["a proxy's error page", { status: 500, error: 'Internal Server Error' }, UNCONFIRMED],
+    ['JSON null', null, UNCONFIRMED],
+    ['a list', [{ status: 'Sent' }], UNCONFIRMED],
+  ])('readChange of %s yields %p', (_, reply, expected) => {
+    expect(readChange(reply, 'status')).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { base64, utf8 } from '@scure/base';
 
 import { settings } from '../config';
 import { timeLimit } from '../platform/timeLimit';
+import { isRecord } from './check';
 import { globalSocialMediaContent } from './cipher';
 
 export type RequestOptions = {
@@ -122,7 +123,14 @@ export async function requestChange(opts: RequestOptions): Promise<unknown | Unc
   return sent ? UNCONFIRMED : undefined;
 }
 
-/** Reads a change request's reply, passing UNCONFIRMED through untouched. */
-export function readChange<T>(reply: unknown | Unconfirmed, read: (reply: unknown) => T): T | Unconfirmed {
-  return reply === UNCONFIRMED ? UNCONFIRMED : read(reply);
+/**
+ * The outcome of a change request: the reply's `field` when it holds text (the back end's own
+ * word, a refusal included). A reply that was read but names no outcome (`{}`, a proxy's JSON
+ * error page whose `status` is a number) says nothing of whether the request was carried out,
+ * so it is UNCONFIRMED like no reply at all. Undefined only when nothing was sent.
+ */
+export function readChange(reply: unknown | Unconfirmed, field: string): string | Unconfirmed | undefined {
+  if (reply === undefined || reply === UNCONFIRMED) return reply;
+  const outcome = isRecord(reply) ? reply[field] : undefined;
+  return typeof outcome === 'string' ? outcome : UNCONFIRMED;
 }

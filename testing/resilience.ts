@@ -11,7 +11,11 @@ import type { TestBackend } from './backend';
 // that takes a few real seconds, more than Jest's default allows.
 jest.setTimeout(60_000);
 
-/** Each failure, with the words a table of cases names it by. */
+/**
+ * Each failure, with the words a table of cases names it by. None of them names an outcome, so a
+ * request that moves money and is sent ends in "could not confirm" under every one; one that
+ * needs a token is not sent at all, as the token request fails first.
+ */
 export const FAILURES: [string, FaultMode][] = [
   ['a body that is no JSON', 'garbage'],
   ['a wrong cipher', 'badcipher'],
@@ -21,12 +25,6 @@ export const FAILURES: [string, FaultMode][] = [
   ['no reply until the time-out', 'hang'],
   ['a dropped connection', 'drop'],
 ];
-
-/**
- * The failures that leave a sent request without a readable reply: a request that moves money
- * ends in "could not confirm" under these, and in its plain failure under the others.
- */
-export const UNREADABLE: readonly FaultMode[] = ['garbage', 'empty', 'hang', 'drop'];
 
 /** Every back-end path answers with this failure from now on. */
 export function failEverything(be: TestBackend, mode: FaultMode): void {

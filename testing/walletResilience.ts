@@ -13,7 +13,6 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
-  UNREADABLE,
 } from './resilience';
 import { currentRoute, enterWallet, wait } from './walletHarness';
 
@@ -30,11 +29,12 @@ export function nothingWaits(): void {
 }
 
 /**
- * The failure half says what a wallet request that failed under `mode` says: a request that
- * changes the wallet and got no readable reply may have gone through, and the SMS will tell.
+ * The failure half says what a wallet request that failed says. The wallet's requests carry no
+ * token, so under every failure one is sent and nothing readable names its outcome: one that
+ * changes the wallet may have gone through, and the SMS will tell.
  */
-export function failureTextShown(mode: FaultMode, changesWallet: boolean): void {
-  const unknown = changesWallet && UNREADABLE.includes(mode);
+export function failureTextShown(changesWallet: boolean): void {
+  const unknown = changesWallet;
   expect(screen.queryByText(UNCONFIRMED_TEXTS.wallet) !== null).toBe(unknown);
   expect(screen.queryByText('An error occured while processing your request.') !== null).toBe(!unknown);
 }
@@ -42,13 +42,13 @@ export function failureTextShown(mode: FaultMode, changesWallet: boolean): void 
 /** Ends with the result dialog of a wallet request; OK closes it and leads where it leads. */
 async function resultIs(
   title: 'Request Failed' | 'Request Successfully Submited',
-  failure?: { mode: FaultMode; changesWallet: boolean },
+  failure?: { changesWallet: boolean },
 ) {
   await outlastTimeouts(1);
   notCrashed();
   nothingWaits();
   expect(screen.getByText(title)).toBeTruthy();
-  if (failure) failureTextShown(failure.mode, failure.changesWallet);
+  if (failure) failureTextShown(failure.changesWallet);
   press('result-ok');
   await wait(600);
 }
@@ -69,7 +69,7 @@ export async function sweepWalletRequest(
   await enterWallet(be);
   failEverything(be, mode);
   await send();
-  await resultIs('Request Failed', { mode, changesWallet });
+  await resultIs('Request Failed', { changesWallet });
 
   // The request itself asks no token; the wallet home's top bar does.
   if (mode === 'nulluid' && !fromHome) {

@@ -94,9 +94,9 @@ describe('payFromAccountBalance', () => {
     expect(be.requests('AccountBalance')).toEqual([]);
   });
 
-  it('yields nothing for a reply without payStatus', async () => {
+  it('yields UNCONFIRMED for a reply without payStatus, which says nothing of the payment', async () => {
     be.reply('AccountBalance', { status: 'Success' });
-    expect(await payFromAccountBalance('49.5', '57000001', 'CMB0495', 'x', 'Recharge')).toBeUndefined();
+    expect(await payFromAccountBalance('49.5', '57000001', 'CMB0495', 'x', 'Recharge')).toBe(UNCONFIRMED);
   });
 });
 

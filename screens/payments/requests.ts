@@ -78,10 +78,8 @@ export async function payFromAccountBalance(
     body: { amount, number, ProductId: productId, productName, serviceType },
     reply: 'json',
   });
-  return readChange(reply, (r) => {
-    const payStatus = text(r, 'payStatus');
-    return payStatus === undefined ? undefined : { payStatus };
-  });
+  const payStatus = readChange(reply, 'payStatus');
+  return typeof payStatus === 'string' ? { payStatus } : payStatus;
 }
 
 /**
@@ -100,7 +98,7 @@ export async function requestWalletRecharge(
     body: { FromNumber: fromNumber, Number: number, pin, amount },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }
 
 /** The operator's notice shown under the bill-payment tabs. */

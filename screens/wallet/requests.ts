@@ -19,7 +19,7 @@ const READS_ONLY: readonly WalletServiceType[] = ['ACCBAL', 'ACCSTMT'];
 /**
  * Asks the back end for a wallet service (`KovraCashPin`). Yields the reply's `status` ("Sent" when
  * taken; anything else is a refusal), or undefined when the request fails. A service that changes
- * the wallet yields UNCONFIRMED when it was sent and no readable reply came back.
+ * the wallet yields UNCONFIRMED when it was sent and no reply naming its outcome came back.
  */
 export async function requestWalletService(
   Number: string,
@@ -34,7 +34,7 @@ export async function requestWalletService(
     reply: 'json',
   } as const;
   if (READS_ONLY.includes(Type)) return text(await request(opts), 'status');
-  return readChange(await requestChange(opts), (r) => text(r, 'status'));
+  return readChange(await requestChange(opts), 'status');
 }
 
 export const REGISTRATION_FILE = 'kovracash_register.pdf';

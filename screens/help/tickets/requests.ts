@@ -50,7 +50,7 @@ export type TicketFields = {
 /**
  * Raises a ticket with the token of the signed-in number, whichever number the form holds.
  * Yields the reply's `status` ("Success" when raised), undefined, or UNCONFIRMED when sent and
- * answered by nothing readable.
+ * answered by nothing that names its outcome.
  */
 export async function logTicket(
   signedInNumber: string,
@@ -71,5 +71,5 @@ export async function logTicket(
     },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }

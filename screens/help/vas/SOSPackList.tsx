@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
@@ -16,16 +16,21 @@ const RESULTS: Record<string, { title: string; text: string }> = {
 
 type Shown = { title: string; text: string } | null;
 
-export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNumber: string }) {
+type RowProps = {
+  pack: SosPackRecord;
+  phoneNumber: string;
+  /** Whether an activation of any row of the list is out. */
+  sendingRef: RefObject<boolean>;
+};
+
+export function SOSPackRow({ pack, phoneNumber, sendingRef }: RowProps) {
   const [dialog, setDialog] = useState<Shown>(null);
   const [visible, setVisible] = useState(false);
-  // One activation at a time: a press while the last one is out would ask for a second credit.
-  const sending = useRef(false);
   const alive = useAlive();
 
   const activate = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (sendingRef.current) return;
+    sendingRef.current = true;
     try {
       const status = await activateSosPack(phoneNumber, pack.prodID);
       const result =
@@ -39,7 +44,7 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
         setVisible(true);
       }
     } finally {
-      sending.current = false;
+      sendingRef.current = false;
     }
   };
 
@@ -70,6 +75,9 @@ export function SOSPackRow({ pack, phoneNumber }: { pack: SosPackRecord; phoneNu
 export function SOSPackList() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [packs, setPacks] = useState<SosPackRecord[]>([]);
+  // One activation at a time for the whole list: a press on any row while one is out would ask
+  // for a second credit, which the back end need not refuse.
+  const sending = useRef(false);
 
   const alive = useAlive();
 
@@ -93,7 +101,7 @@ export function SOSPackList() {
   return (
     <ScrollView style={styles.page}>
       {packs.map((pack, i) => (
-        <SOSPackRow key={`${i}-${pack.prodID}`} pack={pack} phoneNumber={phoneNumber} />
+        <SOSPackRow key={`${i}-${pack.prodID}`} pack={pack} phoneNumber={phoneNumber} sendingRef={sending} />
       ))}
     </ScrollView>
   );

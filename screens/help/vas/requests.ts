@@ -33,7 +33,7 @@ export async function fetchSosPacks(): Promise<SosPackRecord[] | undefined> {
 
 /**
  * Asks for an SOS credit; yields the reply's `status` ("Success", "Error", ...), undefined, or
- * UNCONFIRMED when sent and answered by nothing readable.
+ * UNCONFIRMED when sent and answered by nothing that names its outcome.
  */
 export async function activateSosPack(
   number: string,
@@ -45,7 +45,7 @@ export async function activateSosPack(
     body: { Number: number, ProductKey: productKey },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }
 
 /**

@@ -77,9 +77,9 @@ describe('vas by account kind', () => {
 });
 
 describe('SOS', () => {
-  const activate = () => {
+  const activate = (testID = 'activate-SOS25') => {
     pastTapGuard();
-    fireEvent.press(tabPage('sos').getByTestId('activate-SOS25'));
+    fireEvent.press(tabPage('sos').getByTestId(testID));
   };
 
   it.each([
@@ -88,6 +88,7 @@ describe('SOS', () => {
     ['another status', { status: 'Pending' }, null],
     // The credit may have been given: its outcome is unknown, and the subscriber is told so.
     ['no JSON', 'oops', UNCONFIRMED_TEXTS.account],
+    ['a reply without a status', {}, UNCONFIRMED_TEXTS.account],
   ])('after %s shows its dialog or none', async (_, reply, text) => {
     be.reply('VASSOS', reply);
     await openVas('Prepaid');
@@ -104,23 +105,30 @@ describe('SOS', () => {
     }
   });
 
-  it('ignores presses while its request runs, and takes the next one after the answer', async () => {
-    be.fault('VASSOS', { mode: 'delay', delayMs: 1000, count: 1 });
-    await openVas('Prepaid');
-    activate();
-    await wait(10);
-    activate();
-    activate();
-    await wait(1000);
-    expect(be.requests('VASSOS')).toHaveLength(1);
-    expect(screen.getByText('SOS was activated successfully.')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    await wait(600);
-    activate();
-    await wait(50);
-    expect(be.requests('VASSOS')).toHaveLength(2);
-    expect(screen.getByText('You are not eligible to activate SOS.')).toBeTruthy();
-  });
+  // One activation at a time for the whole list, whichever row is pressed.
+  it.each([
+    ['its own row', 'activate-SOS25'],
+    ['another row', 'activate-SOS10'],
+  ])(
+    'sends nothing for %s pressed while a request runs, and takes the next press after the answer',
+    async (_, second) => {
+      be.fault('VASSOS', { mode: 'delay', delayMs: 1000, count: 1 });
+      await openVas('Prepaid');
+      activate();
+      await wait(10);
+      activate(second);
+      activate(second);
+      await wait(1000);
+      expect(be.requests('VASSOS').map((r) => r.body)).toEqual([{ Number: '57000001', ProductKey: 'SOS25' }]);
+      expect(screen.getByText('SOS was activated successfully.')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await wait(600);
+      activate(second);
+      await wait(50);
+      expect(be.requests('VASSOS')).toHaveLength(2);
+      expect(screen.getByText('You are not eligible to activate SOS.')).toBeTruthy();
+    },
+  );
 
   it('shows "Loading" in place of the packs when the session has no number', async () => {
     await openHome(prepaidSessions.mobile, 'Prepaid');

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigation } from '../../../app/rootNavigation';
 import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { accountFigures } from '../../../devserver/data/account';
-import type { FaultMode } from '../../../devserver/state';
 import { demoScratchCards, transferPins } from '../../../devserver/data/credit';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { currentRoute, openPrepaidHome, prepaidSessions, wait } from '../../../testing/homeHarness';
@@ -15,7 +14,6 @@ import {
   recover,
   signedOut,
   signInScreenWorks,
-  UNREADABLE,
 } from '../../../testing/resilience';
 import { pastTapGuard } from '../../../testing/tapGuard';
 
@@ -26,9 +24,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const FAILED = 'An error occured while processing your request. Please contact Kovra customer service.';
-// Without a readable reply the transfer or the card may have gone through: the text says so.
-const failedText = (mode: FaultMode) => (UNREADABLE.includes(mode) ? UNCONFIRMED_TEXTS.account : FAILED);
+// Neither request carries a token, so under every failure it is sent and nothing readable names
+// its outcome: the transfer or the card may have gone through, and the text says so.
+const FAILED = UNCONFIRMED_TEXTS.account;
 const main = (n: string) => accountFigures(be.state)[n].mainBalAmount;
 
 async function open(route: 'EasyTransfer' | 'ScratchCard') {
@@ -98,7 +96,7 @@ describe('EasyTransfer when the back end misbehaves', () => {
       await outlastTimeouts(1);
       notCrashed();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByText(failedText(mode))).toBeTruthy();
+      expect(screen.getByText(FAILED)).toBeTruthy();
       expect(main('57000001')).toBe('245.50');
       recover(be);
       fireEvent.press(screen.getByText('OK'));
@@ -127,7 +125,7 @@ describe('ScratchCard when the back end misbehaves', () => {
       await outlastTimeouts(1);
       notCrashed();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByText(failedText(mode))).toBeTruthy();
+      expect(screen.getByText(FAILED)).toBeTruthy();
       fireEvent(screen.getByTestId('titled-modal-backdrop'), 'press');
       await wait(600);
       recover(be);

@@ -1,8 +1,8 @@
-import { readChange, requestChange, text, type Unconfirmed } from '../../../session';
+import { readChange, requestChange, type Unconfirmed } from '../../../session';
 
 // Credit transfer and scratch cards. Neither request carries a token: the back end takes the
 // transfer on the transferor's Easy Transfer PIN, and the card on its printed PIN. Both yield
-// UNCONFIRMED when sent and answered by nothing readable.
+// UNCONFIRMED when sent and answered by nothing that names its outcome.
 
 /**
  * Moves `amount` (the amount text, without "Rs. ") of airtime from `transferor` to `transferee`.
@@ -20,7 +20,7 @@ export async function easyTransfer(
     body: { Transferee: transferee, Transferor: transferor, pin, amount },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }
 
 /** Loads the card with this PIN onto `number`: "Success", another refusal, or undefined. */
@@ -34,5 +34,5 @@ export async function redeemScratchCard(
     body: { Number: number, CardPin: cardPin },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }

@@ -125,6 +125,13 @@ describe('Account Balance', () => {
     ['a refusal (a product the back end does not sell)', { productId: 'NOPE' }, () => undefined, 1, RETRY],
     // Sent and never answered: the pack may be paid, so no retry is asked for.
     ['no reply', {}, (b) => b.fault('AccountBalance', 'drop'), 1, UNCONFIRMED_TEXTS.account],
+    [
+      "a proxy's error page",
+      {},
+      (b) => b.reply('AccountBalance', { status: 500, error: 'Internal Server Error' }),
+      1,
+      UNCONFIRMED_TEXTS.account,
+    ],
   ])('shows "Error" for %s, and OK still leads home', async (_, change, arrange, sent, text) => {
     arrange(be);
     await openOverHome('SelectPaymentMethodPrepaid', purchase(change));
@@ -145,6 +152,14 @@ describe('Account Balance', () => {
       'whose balance cannot be had',
       '57000021',
       (b) => b.fault('api/CustomerDetails/validate', 'garbage'),
+      null,
+    ],
+    [
+      'whose balance is no number',
+      '57000021',
+      (b) => {
+        accountFigures(b.state)['57000021'].mainBalAmount = 'n/a';
+      },
       null,
     ],
   ])(

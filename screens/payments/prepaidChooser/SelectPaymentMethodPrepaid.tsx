@@ -9,7 +9,7 @@ import { readSession } from '../../../session';
 import { fetchCustomerDetails } from '../../account/customer';
 import { BalancePaymentTab } from './BalancePaymentTab';
 import { OnlinePaymentTab } from './OnlinePaymentTab';
-import { PREPAID_TAB_TITLES, prepaidTabs, type PrepaidTabKey } from './tabRule';
+import { decimalValue, PREPAID_TAB_TITLES, prepaidTabs, type PrepaidTabKey } from './tabRule';
 import { PayerBalance } from './usePrepaidParams';
 import { WalletPaymentTab } from './WalletPaymentTab';
 
@@ -38,7 +38,10 @@ async function chooseForPayer(params: Params): Promise<Choice> {
   const payer = params?.phoneNumber ?? '';
   if (session && session.phoneNumber === payer) return { keys: prepaidTabs(params) };
   const balance = payer ? (await fetchCustomerDetails(payer, 'Prepaid'))?.mainBalAmount : undefined;
-  if (balance === undefined) return { keys: prepaidTabs(params).filter((k) => k !== 'accountBalance') };
+  // A balance that is no number tells nothing of what the payer can pay: as if none could be had.
+  if (decimalValue(balance) === undefined) {
+    return { keys: prepaidTabs(params).filter((k) => k !== 'accountBalance') };
+  }
   return { keys: prepaidTabs({ ...params, accountBal: balance }), payerBalance: balance };
 }
 

@@ -5,12 +5,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { useAlive } from '../../../components/useAlive';
 import { CodeInput } from '../../../components/CodeInput';
 import { useSmsCode } from '../../../components/useSmsCode';
+import { UNCONFIRMED } from '../../../session';
 import { AppStyles, Colors, Images } from '../../../theme';
 import { OTPPageStyles } from '../../signin/OTPPageStyles';
-import { dialogStyles, PaymentDialog } from '../PaymentDialog';
+import { dialogStyles, PaymentDialog, type DialogContent } from '../PaymentDialog';
 import { confirmPlanUpgrade } from './requests';
 
 type Props = { route: RouteProp<AccountStackParamList, 'PlanUpgradeOTPPage'> };
@@ -19,7 +21,9 @@ type Label = 'Verify' | 'Verifying' | 'Verified';
 
 type Pending = { code: string; typed: boolean };
 
-const SUCCESS = { title: 'Success', text: 'Request was made Successfully.' };
+const SUCCESS: DialogContent = { title: 'Success', text: 'Request was made Successfully.' };
+// The upgrade may have been made: the same code is not asked for again.
+const UNKNOWN: DialogContent = { title: 'Error', text: UNCONFIRMED_TEXTS.account, warning: true };
 
 /** Confirms a plan upgrade with the code of the SMS, typed into six cells or read from the SMS. */
 export function PlanUpgradeOTPPage({ route }: Props) {
@@ -31,18 +35,20 @@ export function PlanUpgradeOTPPage({ route }: Props) {
 
   const [code, setCode] = useState('');
   const [label, setLabel] = useState<Label>('Verify');
-  const [done, setDone] = useState(false);
+  // How the confirmation ended: accepted, or sent with no outcome read. Either ends the page.
+  const [ended, setEnded] = useState<DialogContent | null>(null);
 
   const alive = useAlive();
   // One check at a time; a code that comes meanwhile is sent after it, unless it is the same one
-  // or the first was accepted. Nothing is sent once a code has been accepted.
+  // or the first was accepted. Nothing is sent once a code has been accepted, nor once one was
+  // sent without an outcome read (the back end may have made the upgrade with it).
   const checking = useRef(false);
   const waiting = useRef<Pending | undefined>(undefined);
-  const accepted = useRef(false);
+  const finished = useRef(false);
 
   const confirm = useCallback(
     async ({ code: otp, typed }: Pending): Promise<void> => {
-      if (accepted.current) return;
+      if (finished.current) return;
       if (checking.current) {
         waiting.current = { code: otp, typed };
         return;
@@ -53,12 +59,12 @@ export function PlanUpgradeOTPPage({ route }: Props) {
         if (typed) setLabel('Verifying');
         const status = await confirmPlanUpgrade(phone, user, otp, orderid);
         if (!alive.current) return;
-        if (status === 'Valid') {
-          accepted.current = true;
+        if (status === 'Valid' || status === UNCONFIRMED) {
+          finished.current = true;
           waiting.current = undefined;
           stopSms();
-          setLabel('Verified');
-          setDone(true);
+          setLabel(status === 'Valid' ? 'Verified' : 'Verify');
+          setEnded(status === 'Valid' ? SUCCESS : UNKNOWN);
         } else {
           setLabel('Verify');
         }
@@ -76,7 +82,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
 
   const { stop: stopSms } = useSmsCode(
     useCallback((smsCode: string) => void confirm({ code: smsCode, typed: false }), [confirm]),
-    !done,
+    ended === null,
   );
 
   const onChangeCode = (next: string) => {
@@ -108,7 +114,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
         suffixIcon={icon ? <Image source={icon} style={styles.icon} testID="upgrade-otp-icon" /> : undefined}
       />
       {/* No close action: the back button leaves it up; "Ok" goes to the postpaid home. */}
-      <PaymentDialog content={done ? SUCCESS : null}>
+      <PaymentDialog content={ended}>
         <RoundedCornerButton
           title="Ok"
           style={dialogStyles.button}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { issueCode, issuedCodes } from '../../../devserver/data/signin';
 import { deliverSms, setAppHash, smsListenerCount } from '../../../platform/__mocks__/sms';
 import { installBackend, type TestBackend } from '../../../testing/backend';
@@ -287,6 +288,39 @@ describe('PlanUpgradeOTPPage', () => {
     await wait(600);
     expect(sent()).toEqual([code]);
   });
+
+  // The back end may have made the upgrade: the page says so and takes no code again.
+  it.each<[string, (be: TestBackend) => void, (code: string) => void]>([
+    ['a typed code answered by a dropped connection', (b) => b.fault('UpgradePlan/', 'drop'), typeCode],
+    [
+      'an SMS code answered by a reply without a status',
+      (b) => b.reply('UpgradePlan/', { status: 500, error: 'Internal Server Error' }),
+      (c) => act(() => deliverSms(`<#> ${c} is your code`)),
+    ],
+  ])(
+    '%s: "Error" says it could not be confirmed; neither typing nor an SMS sends a code again',
+    async (_, arrange, give) => {
+      arrange(be);
+      await openPaymentScreen(codePage);
+      give(code);
+      await wait(50);
+      expect(screen.getByText('Error')).toBeTruthy();
+      expect(screen.getByText(UNCONFIRMED_TEXTS.account)).toBeTruthy();
+      expect(screen.queryByText('Verified')).toBeNull();
+      typeCode(code.slice(0, 5));
+      typeCode(code);
+      act(() => deliverSms(`<#> ${code} is your code`));
+      await wait(600);
+      expect(sent()).toEqual([code]);
+      expect(smsListenerCount()).toBe(0);
+      fireEvent(screen.getByTestId('titled-modal-backdrop'), 'press');
+      await wait(600);
+      expect(screen.getByText(UNCONFIRMED_TEXTS.account)).toBeTruthy();
+      fireEvent.press(screen.getByText('Ok'));
+      await wait(600);
+      expect(stackNames()).toEqual(['PostPaidHome']);
+    },
+  );
 
   it('a refused SMS code keeps listening; leaving the page ends it, and a late reply changes nothing', async () => {
     await openPaymentScreen(codePage);

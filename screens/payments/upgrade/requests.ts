@@ -50,7 +50,7 @@ export async function fetchUpgradePlanList(
 
 /**
  * Confirms the move to `productId` with the code; "Valid" when the back end took it, UNCONFIRMED
- * when sent and answered by nothing readable.
+ * when sent and answered by nothing that names its outcome.
  */
 export async function confirmPlanUpgrade(
   number: string,
@@ -64,5 +64,5 @@ export async function confirmPlanUpgrade(
     body: { Number: number, otp: code, Name: name, prod_id: productId, ServiceType: 'PostPaid' },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }

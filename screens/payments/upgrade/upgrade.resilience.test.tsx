@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '../../../app/rootNavigation';
+import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { issueCode, issuedCodes } from '../../../devserver/data/signin';
 import { installBackend, type TestBackend } from '../../../testing/backend';
 import { currentRoute, openHome, wait, type HomeSession } from '../../../testing/homeHarness';
@@ -89,26 +90,37 @@ describe('Upgrade when the back end misbehaves', () => {
 });
 
 describe('PlanUpgradeOTPPage when the back end misbehaves', () => {
+  const openCodePage = async () => {
+    await act(async () =>
+      rootNavigation.navigate('PlanUpgradeOTPPage', { phone: '57000002', orderid: '3102', user: 'Rohan' }),
+    );
+    await wait(100);
+  };
+
   it.each(FAILURES)(
-    '%s for the check: "Verifying" comes back to "Verify"; after, the code confirms',
+    '%s for the check: "Error" says it could not be confirmed and the code goes once; a later page confirms',
     async (_, mode) => {
       await openHome(rohan, 'Postpaid');
       issueCode(be.state, '57000002', '57000002', 'h');
       const code = issuedCodes(be.state).get('57000002')!.code;
-      await act(async () =>
-        rootNavigation.navigate('PlanUpgradeOTPPage', { phone: '57000002', orderid: '3102', user: 'Rohan' }),
-      );
-      await wait(100);
+      await openCodePage();
       failEverything(be, mode);
       const cells = screen.getByTestId('upgrade-otp');
       fireEvent.changeText(cells, code);
       await outlastTimeouts(1);
       notCrashed();
-      expect(screen.getByText('Verify')).toBeTruthy();
-      expect(screen.queryByText('Request was made Successfully.')).toBeNull();
+      // The check carries no token: it is sent under every failure, and nothing names its outcome.
+      expect(screen.getByText(UNCONFIRMED_TEXTS.account)).toBeTruthy();
       recover(be);
       fireEvent.changeText(cells, code.slice(0, 5));
       fireEvent.changeText(cells, code);
+      await wait(100);
+      expect(be.requests('UpgradePlan/')).toHaveLength(1);
+      fireEvent.press(screen.getByText('Ok'));
+      await wait(600);
+      expect(currentRoute()?.name).toBe('PostPaidHome');
+      await openCodePage();
+      fireEvent.changeText(screen.getByTestId('upgrade-otp'), code);
       await wait(100);
       expect(screen.getByText('Verified')).toBeTruthy();
       expect(screen.getByText('Request was made Successfully.')).toBeTruthy();

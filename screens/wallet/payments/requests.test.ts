@@ -37,10 +37,11 @@ describe('requestWalletPayment', () => {
     ]);
   });
 
-  it.each<[string, unknown, string | undefined]>([
+  // Only a status says the payment was refused; a reply without one may follow a payment made.
+  it.each<[string, unknown, string | typeof UNCONFIRMED]>([
     ['a refusal', { status: 'No Wallet' }, 'No Wallet'],
-    ['a reply without a status', { ok: true }, undefined],
-    ['a reply that is no record', ['Sent'], undefined],
+    ['a reply without a status', { ok: true }, UNCONFIRMED],
+    ['a reply that is no record', ['Sent'], UNCONFIRMED],
   ])('yields what %s says', async (_, reply, status) => {
     be.reply('KoCashVendor', reply);
     expect(await requestWalletPayment('57000001', '1357', 'SendAmount', '10', '57000002')).toBe(status);

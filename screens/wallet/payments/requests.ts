@@ -18,7 +18,7 @@ export type WalletPaymentType =
 /**
  * Pays from the wallet of `number` (`KoCashVendor`). Yields the reply's `status` ("Sent" when
  * taken; anything else is a refusal), undefined when the request fails, UNCONFIRMED when it was
- * sent and no readable reply came back.
+ * sent and no reply naming its outcome came back.
  */
 export async function requestWalletPayment(
   number: string,
@@ -33,7 +33,7 @@ export async function requestWalletPayment(
     body: { Number: number, pin, Type: type, amount, additionalType },
     reply: 'json',
   });
-  return readChange(reply, (r) => text(r, 'status'));
+  return readChange(reply, 'status');
 }
 
 /** A merchant that takes wallet payments. */

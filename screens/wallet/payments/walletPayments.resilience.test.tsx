@@ -54,8 +54,9 @@ async function failedThenHome(mode: FaultMode, sentWhenFailing = true) {
   await outlastTimeouts(1);
   settled();
   expect(screen.getByText('Request Failed')).toBeTruthy();
-  // Every request here moves money; one that went out and got no readable reply may have paid.
-  failureTextShown(mode, sentWhenFailing);
+  // Every request here moves money; one that went out and got nothing naming its outcome may
+  // have paid.
+  failureTextShown(sentWhenFailing);
   press('result-ok');
   await wait(600);
   // Back home, the top bar asks for a token of its own.
