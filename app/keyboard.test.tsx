@@ -27,18 +27,28 @@ function holder(field: ReactTestInstance): string {
   let found: string | undefined;
   let provider = false;
   for (let n = field.parent; n; n = n.parent) {
-    if (found === undefined) {
-      if (n.type === KeyboardAvoidingFrame) found = 'ok';
-      // The aware scroll view scrolls only the fields of its own scroll view, not of one nested in it.
-      else if (n.type === ScrollView)
-        found = n.parent?.type === KeyboardAwareScroll ? 'ok' : 'a plain scroll view';
-      // A Modal is a window of its own: a container of the screen beneath does not move it.
-      else if (n.type === Modal) found = 'a dialog whose box does not move';
-    }
+    if (found === undefined) found = containerVerdict(n);
     if (isHost(n, 'KeyboardProvider')) provider = true;
   }
   if (!provider) return 'outside the keyboard provider';
   return found ?? 'a view that does not move';
+}
+
+/** What the nearest container around a field makes of it; nothing for any other element. */
+function containerVerdict(n: ReactTestInstance): string | undefined {
+  if (n.type === KeyboardAvoidingFrame) return 'ok';
+  // The aware scroll view scrolls only the fields of its own scroll view, not of one nested in it.
+  if (n.type === ScrollView) {
+    if (n.parent?.type !== KeyboardAwareScroll) return 'a plain scroll view';
+    // Otherwise the first press on the form's button only closes the keyboard.
+    if (!['handled', 'always'].includes(n.props.keyboardShouldPersistTaps)) {
+      return 'a scroll view that spends a press on closing the keyboard';
+    }
+    return 'ok';
+  }
+  // A Modal is a window of its own: a container of the screen beneath does not move it.
+  if (n.type === Modal) return 'a dialog whose box does not move';
+  return undefined;
 }
 
 /**

@@ -27,7 +27,11 @@ const ROOM_BELOW_FIELD = 96;
  * (its button) scrolls up above the keyboard too.
  */
 export function KeyboardAwareScroll(props: ScrollViewProps) {
-  return <KeyboardAwareScrollView bottomOffset={ROOM_BELOW_FIELD} {...props} />;
+  // A press on the form's button while the keyboard is up reaches the button; by default a
+  // scroll view would spend it on closing the keyboard.
+  return (
+    <KeyboardAwareScrollView bottomOffset={ROOM_BELOW_FIELD} keyboardShouldPersistTaps="handled" {...props} />
+  );
 }
 
 export type KeyboardAvoidingFrameProps = ViewProps & {
