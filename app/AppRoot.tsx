@@ -5,6 +5,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { KeyboardRoot } from '../components/KeyboardAware';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useAlive } from '../components/useAlive';
 import { DialogHost } from '../platform/dialogs';
@@ -100,23 +101,25 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
-        {ready ? (
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{ enabled: false }}
-            onReady={showScreenInTitle}
-            onStateChange={showScreenInTitle}
-          >
-            <ErrorBoundary onBackToHome={chooseHomeAgain}>
-              <RootStack userType={userType} />
-            </ErrorBoundary>
-          </NavigationContainer>
-        ) : (
-          <View style={styles.waiting}>
-            <LoadingIndicator />
-          </View>
-        )}
-        <DialogHost />
+        <KeyboardRoot>
+          {ready ? (
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ enabled: false }}
+              onReady={showScreenInTitle}
+              onStateChange={showScreenInTitle}
+            >
+              <ErrorBoundary onBackToHome={chooseHomeAgain}>
+                <RootStack userType={userType} />
+              </ErrorBoundary>
+            </NavigationContainer>
+          ) : (
+            <View style={styles.waiting}>
+              <LoadingIndicator />
+            </View>
+          )}
+          <DialogHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

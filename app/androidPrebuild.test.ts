@@ -317,6 +317,15 @@ it('keeps the system dialogs light', () => {
   expect(output).not.toMatch(/userInterfaceStyle/);
 });
 
+it('leaves the keyboard to the app: drawn edge to edge, with the window set to resize', () => {
+  // Edge to edge, "adjustResize" resizes nothing and the keyboard library moves what the keyboard
+  // would cover; "adjustPan" would shift the whole window on top of that. The library's provider
+  // takes the bars' translucency from this build setting.
+  expect(read('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  expect(activity).toContain('android:windowSoftInputMode="adjustResize"');
+});
+
 it('allows cleartext traffic (the stand-in) in development builds only', () => {
   const cleartext = (xml: string) => /<application\b[^>]*android:usesCleartextTraffic="true"/.test(xml);
   const variants = readdirSync(join(dir, 'android', 'app', 'src')).filter((v) => v !== 'main');

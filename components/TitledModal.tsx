@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme';
+import { KeyboardAvoidingFrame } from './KeyboardAware';
 import { useInsets } from './SafeScreen';
 import { arrivedNow, DialogOpenedAt, settledSince } from './tapGuard';
 
@@ -96,23 +97,27 @@ export function TitledModal({
           testID="titled-modal-backdrop"
         />
       </Animated.View>
-      <View
-        style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        pointerEvents="box-none"
-      >
-        <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
-          <View style={[styles.header, { backgroundColor: headerColor }]}>
-            <Text style={[styles.title, { color: headetTextColor }]}>{title}</Text>
-          </View>
-          <DialogOpenedAt.Provider value={openedAt}>{children}</DialogOpenedAt.Provider>
-        </Animated.View>
-      </View>
+      {/* The box, its fields and its buttons centre in what the keyboard leaves of the screen. */}
+      <KeyboardAvoidingFrame style={styles.fill} bottomInset={insets.bottom} pointerEvents="box-none">
+        <View
+          style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          pointerEvents="box-none"
+        >
+          <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
+            <View style={[styles.header, { backgroundColor: headerColor }]}>
+              <Text style={[styles.title, { color: headetTextColor }]}>{title}</Text>
+            </View>
+            <DialogOpenedAt.Provider value={openedAt}>{children}</DialogOpenedAt.Provider>
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   box: {
     backgroundColor: Colors.white,

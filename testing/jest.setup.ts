@@ -3,6 +3,8 @@
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The keyboard library's own double: its provider a plain host element, its views plain ScrollView and View.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Phone services are replaced at our own platform layer (platform/__mocks__), never below it.
 jest.mock('../platform/sms');

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { KeyboardAwareScroll } from '../../components/KeyboardAware';
 import { RoundedCornerButton } from '../../components/RoundedCornerButton';
 import { SafeScreen } from '../../components/SafeScreen';
 import { AppStyles, Colors, Images } from '../../theme';
@@ -17,7 +18,7 @@ export function SignInPage({ children, overlays }: { children: ReactNode; overla
       <View style={styles.screen}>
         <StatusBar barStyle="dark-content" backgroundColor={STATUS_BAR} />
         <Image source={Images.loginBgNew} style={AppStyles.bgImageStyle} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Image
             source={Images.logoRed}
             style={styles.logo}
@@ -25,7 +26,7 @@ export function SignInPage({ children, overlays }: { children: ReactNode; overla
             accessibilityLabel="Kovra"
           />
           {children}
-        </ScrollView>
+        </KeyboardAwareScroll>
         {overlays}
       </View>
     </SafeScreen>

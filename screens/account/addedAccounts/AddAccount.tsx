@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AccountStackParamList } from '../../../app/routes';
 import AntDesign from '../../../components/icons/AntDesign';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { useAlive } from '../../../components/useAlive';
 import { getContactsName } from '../../../components/contactPicker';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
@@ -212,7 +213,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
   ) : null;
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -296,7 +297,7 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
           textStyle={styles.buttonText}
         />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { useAlive } from '../../../components/useAlive';
 import { CodeInput } from '../../../components/CodeInput';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
@@ -142,7 +143,7 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.otpContent} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.otpContent} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{device === 'mobile' ? 'Mobile' : 'Tarvik'}</Text>
         <Text style={styles.otpLine}>{`Enter 6 digit OTP sent to ${altNum}`}</Text>
         <CodeInput
@@ -162,7 +163,7 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
             textStyle={styles.verifyText}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       <MessageDialog
         visible={dialog.visible}

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import Feather from '../../../components/icons/Feather';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { useAlive } from '../../../components/useAlive';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
@@ -115,7 +116,7 @@ export function ProfileSummary() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={Images.profileSummary.contact}
           style={styles.picture}
@@ -203,7 +204,7 @@ export function ProfileSummary() {
             textStyle={styles.saveText}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       <MessageDialog
         visible={dialog === 'success'}

@@ -14,6 +14,7 @@ import {
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import Ionicons from '../../../components/icons/Ionicons';
+import { KeyboardAvoidingFrame } from '../../../components/KeyboardAware';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SafeScreen } from '../../../components/SafeScreen';
 import { useAlive } from '../../../components/useAlive';
@@ -90,7 +91,8 @@ export function Search({ route }: Props) {
 
   return (
     <SafeScreen edges={['top']}>
-      <View style={styles.page}>
+      {/* The field heads the page; the results end where the keyboard begins. */}
+      <KeyboardAvoidingFrame style={styles.page}>
         <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
         <View style={styles.bar}>
           <TouchableOpacity
@@ -162,7 +164,7 @@ export function Search({ route }: Props) {
             </View>
           )}
         </ScrollView>
-      </View>
+      </KeyboardAvoidingFrame>
     </SafeScreen>
   );
 }

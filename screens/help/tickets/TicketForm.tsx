@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { isValidEmail } from '../../../components/isValidEmail';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { SearchableDropdown } from '../../../components/SearchableDropdown';
@@ -96,7 +97,7 @@ export function TicketForm() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FloatingLabelInput
           label="Phone Number"
           value={phone}
@@ -176,7 +177,7 @@ export function TicketForm() {
 
         <FieldErrorLine visible={message !== null} message={message ?? ''} />
         <RoundedCornerButton title="Submit" onPress={() => void submit()} style={styles.submit} />
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       {/* The overlay is a full-screen layer of its own; its placeholder box takes no room here. */}
       <View style={styles.overlayHost} pointerEvents="none">

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StatusBar, Text, View } from 'react-native';
+import { Keyboard, StatusBar, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
@@ -8,6 +8,7 @@ import { AmountField, amountValue } from '../../../components/AmountField';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import Ionicons from '../../../components/icons/Ionicons';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumberField';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
@@ -142,7 +143,7 @@ export function EasyTransfer({ route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[AppStyles.medium, styles.balance]} testID="transfer-balance">
           {'Account Balance: '}
           <Text style={styles.balanceAmount}>{`MUR ${balAmount}`}</Text>
@@ -199,7 +200,7 @@ export function EasyTransfer({ route }: Props) {
           style={styles.submit}
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={styles.icon} />}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
       <PaymentOverlay visible={busy} />
       {/* No close action: the dialog is left by its OK, which leads home whatever it said. */}
       <PaymentDialog content={dialog} onOk={() => navigation.navigate(homeOf(accountType))} />

@@ -1,12 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StatusBar, View } from 'react-native';
+import { Keyboard, StatusBar, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import Ionicons from '../../../components/icons/Ionicons';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { isNumberEdit, NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumberField';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
@@ -115,7 +116,7 @@ export function ScratchCard({ route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           <PhoneNumberField
             testID="scratch-number"
@@ -155,7 +156,7 @@ export function ScratchCard({ route }: Props) {
           style={styles.submit}
           prefixIcon={<Ionicons name="send" size={18} color={Colors.white} style={styles.icon} />}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
       <PaymentOverlay visible={busy} />
       {/* Back and a tap beside it close the dialog and keep the form, so a card can be tried again. */}
       <PaymentDialog

@@ -1,7 +1,6 @@
-import { ScrollView } from 'react-native';
-
 import { useAppNavigation } from '../../../app/navigation';
 import Entypo from '../../../components/icons/Entypo';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { Colors } from '../../../theme';
 import { tabPageStyles as styles } from '../PaymentRows';
@@ -26,7 +25,7 @@ export function OnlineBillPaymentTab({ onCorporate }: { onCorporate: () => void 
   };
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -40,6 +39,6 @@ export function OnlineBillPaymentTab({ onCorporate }: { onCorporate: () => void 
         style={styles.button}
       />
       <OfferNoteCard description={form.notice.maintext} validity={form.notice.condition} />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }

@@ -1,5 +1,4 @@
-import { ScrollView } from 'react-native';
-
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { NUMBER_LENGTH } from '../../../components/PhoneNumberField';
 import { tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
@@ -34,7 +33,7 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
     });
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -43,6 +42,6 @@ export function WalletBillPaymentTab({ onCorporate }: { onCorporate: () => void 
       <WalletPinSubmit step={step} onSubmit={onSubmit} />
       <OfferNoteCard description={form.notice.maintext} validity={form.notice.condition} />
       <WalletPinOutcome step={step} />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }

@@ -1,5 +1,4 @@
-import { ScrollView } from 'react-native';
-
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { InfoRow, tabPageStyles as styles } from '../PaymentRows';
 import { requestWalletRecharge } from '../requests';
 import { useWalletPinStep, walletSent, WalletPinOutcome, WalletPinSubmit } from '../WalletPinStep';
@@ -20,7 +19,7 @@ export function WalletPaymentTab() {
     );
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -29,6 +28,6 @@ export function WalletPaymentTab() {
       <InfoRow label="Amount Payable: " value={purchase.price} />
       <WalletPinSubmit step={step} onSubmit={onSubmit} />
       <WalletPinOutcome step={step} />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }

@@ -1,8 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountValue, AmountField } from '../../../components/AmountField';
 import Entypo from '../../../components/icons/Entypo';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { RechargeOptionsSection } from '../../../components/RechargeOptionsSection';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
@@ -87,7 +88,7 @@ export function RechargeForm({
   footer,
 }: RechargeFormProps) {
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -137,7 +138,7 @@ export function RechargeForm({
         style={styles.proceed}
       />
       {footer}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { AccountStackParamList } from '../../../app/routes';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
 import { UNCONFIRMED_TEXTS } from '../../../components/unconfirmed';
 import { useAlive } from '../../../components/useAlive';
@@ -94,7 +95,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
     label === 'Verifying' ? Images.auth.loader : label === 'Verified' ? Images.auth.whiteCheck : undefined;
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -121,7 +122,7 @@ export function PlanUpgradeOTPPage({ route }: Props) {
           onPress={() => navigation.navigate('PostPaidHome')}
         />
       </PaymentDialog>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

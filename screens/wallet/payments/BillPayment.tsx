@@ -1,11 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StatusBar, View, type KeyboardTypeOptions } from 'react-native';
+import { StatusBar, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { WalletStackParamList } from '../../../app/routes';
 import { AmountField } from '../../../components/AmountField';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { isNumberEdit, PhoneNumberField } from '../../../components/PhoneNumberField';
 import { RadioButtonGroup } from '../../../components/RadioButtonGroup';
 import type { NumberLookupRecord } from '../../../session';
@@ -197,7 +198,7 @@ export function BillPayment({ route }: Props) {
   return (
     <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+      <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
         <RadioButtonGroup testID="biller" options={BILLERS} selected={biller} onSelect={choose} />
         {outside ? (
           <View>
@@ -262,7 +263,7 @@ export function BillPayment({ route }: Props) {
           />
         </View>
         <ProceedButton testID="bill-proceed" onPress={proceed} />
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       <PinDialog
         testID="bill"

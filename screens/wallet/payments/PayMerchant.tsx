@@ -1,11 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { WalletStackParamList } from '../../../app/routes';
 import { AmountField } from '../../../components/AmountField';
 import { FieldErrorLine } from '../../../components/FieldErrorLine';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { PIN_LENGTH } from '../../../components/PinEntryPanel';
 import { SearchableDropdown, type DropdownItem } from '../../../components/SearchableDropdown';
 import { useAlive } from '../../../components/useAlive';
@@ -85,7 +86,7 @@ export function PayMerchant({ route }: Props) {
   return (
     <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView
+      <KeyboardAwareScroll
         style={formStyles.page}
         contentContainerStyle={formStyles.content}
         keyboardShouldPersistTaps="handled"
@@ -126,7 +127,7 @@ export function PayMerchant({ route }: Props) {
           />
         </View>
         <ProceedButton testID="merchant-proceed" onPress={proceed} />
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       <PinDialog
         testID="merchant"

@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StatusBar, Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 
 import type { WalletStackParamList } from '../../../app/routes';
 import { AmountField } from '../../../components/AmountField';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { NUMBER_LENGTH, PhoneNumberField } from '../../../components/PhoneNumberField';
 import { PIN_LENGTH } from '../../../components/PinEntryPanel';
 import type { NumberLookupRecord } from '../../../session';
@@ -81,7 +82,7 @@ export function SendMoney({ route }: Props) {
   return (
     <View style={formStyles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.white} />
-      <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+      <KeyboardAwareScroll style={formStyles.page} contentContainerStyle={formStyles.content}>
         <Text style={formStyles.heading}>Enter Transfer Details</Text>
         <PhoneNumberField
           testID="send-recipient"
@@ -105,7 +106,7 @@ export function SendMoney({ route }: Props) {
           />
         </View>
         <ProceedButton testID="send-proceed" onPress={proceed} />
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       <PinDialog
         testID="send"

@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { WalletStackParamList } from '../../../app/routes';
 import MaterialIcons from '../../../components/icons/MaterialIcons';
+import { KeyboardAwareScroll } from '../../../components/KeyboardAware';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { PinEntryPanel } from '../../../components/PinEntryPanel';
 import { RoundedCornerButton } from '../../../components/RoundedCornerButton';
@@ -40,7 +41,7 @@ function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' })
   };
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.tab}
       contentContainerStyle={styles.tabContent}
       keyboardShouldPersistTaps="handled"
@@ -66,7 +67,7 @@ function VoucherTab({ number, type }: TabProps & { type: 'CASHIN' | 'CASHOUT' })
       />
       <LoadingOverlay spinnerVisible={walletRequest.overlay} spinnerMessage={PROCESSING} />
       <RequestResultDialog result={walletRequest.result} onHide={walletRequest.hideResult} />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
