@@ -60,7 +60,7 @@ describe('BottomSheet', () => {
     open();
     expect(screen.getByTestId('sheet')).toHaveStyle({ height: 400 });
 
-    fireEvent.press(screen.getByLabelText('Close sheet'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
     expect(screen.getByText('Sheet text')).toBeTruthy();
     slideOut();
     expect(screen.queryByText('Sheet text')).toBeNull();

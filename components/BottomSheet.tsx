@@ -76,6 +76,7 @@ export function BottomSheet({
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close sheet"
         testID={backdropTestID}
       />

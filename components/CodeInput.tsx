@@ -12,6 +12,8 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 export type CodeInputProps = {
+  /** What a screen reader calls the field: the prompt the screen shows with it. */
+  accessibilityLabel: string;
   value: string;
   /** Gets the new content: digits only; a change that brings in anything else empties the cells. */
   onChangeText: (code: string) => void;
@@ -36,6 +38,7 @@ const onlyDigits = /^\d*$/;
 /** Segmented code entry: one cell per digit over one hidden input, so paste and SMS autofill work. */
 export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInput(
   {
+    accessibilityLabel,
     value,
     onChangeText,
     cellCount = 6,
@@ -55,6 +58,7 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
     <CodeField
       ref={ref}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={(next: string) => onChangeText(onlyDigits.test(next) ? next.slice(0, cellCount) : '')}
       cellCount={cellCount}

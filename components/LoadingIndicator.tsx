@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingIndicator() {
   return (
     <View style={styles.box} testID="loading-indicator">
-      <ActivityIndicator size="large" color="#ff0000" />
+      <ActivityIndicator size="large" color="#ff0000" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -18,7 +18,7 @@ export function LoadingOverlay({ spinnerVisible, spinnerMessage }: LoadingOverla
         onRequestClose={ignoreBack}
       >
         <View style={styles.overlay} testID="loading-overlay">
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator size="large" color="white" accessibilityLabel={spinnerMessage || 'Loading'} />
           {spinnerMessage ? <Text style={styles.message}>{spinnerMessage}</Text> : null}
         </View>
       </Modal>

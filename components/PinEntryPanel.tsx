@@ -14,6 +14,7 @@ import { CodeInput } from './CodeInput';
 import { FieldErrorLine } from './FieldErrorLine';
 
 export const PIN_LENGTH = 4;
+const PIN_PROMPT = 'Enter 4 Digit Kovra Cash Pin';
 
 /** The look of the wallet PIN cells, the same wherever a PIN is asked. */
 export const PinInputStyles = StyleSheet.create({
@@ -66,11 +67,10 @@ export const PinEntryPanel = forwardRef<TextInput, PinEntryPanelProps>(function 
 ) {
   return (
     <View style={style}>
-      <Text style={[styles.prompt, promptStyle]}>
-        {inDialog ? 'Enter 4 Digit Kovra Cash Pin' : 'Enter 4 Digit Kovra Cash Pin:'}
-      </Text>
+      <Text style={[styles.prompt, promptStyle]}>{inDialog ? PIN_PROMPT : `${PIN_PROMPT}:`}</Text>
       <CodeInput
         ref={ref}
+        accessibilityLabel={PIN_PROMPT}
         testID={testID}
         value={value}
         onChangeText={onChangeText}

@@ -29,7 +29,8 @@ export function RadioButtonGroup<K extends string>({
             key={key}
             onPress={() => onSelect(key)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            // aria-checked rather than accessibilityState: the web build reads only the former.
+            aria-checked={checked}
             accessibilityLabel={label}
             testID={testID ? `${testID}-${key}` : undefined}
             hitSlop={4}

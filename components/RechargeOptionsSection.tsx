@@ -31,8 +31,9 @@ export function RechargeOptionsSection({ title, options, onPick, testID }: Recha
           return (
             <Pressable
               key={i}
+              // Named by its two lines as they show ("Rs. 25", "Airtime"): a label of its own would
+              // have to repeat them word for word.
               accessibilityRole="button"
-              accessibilityLabel={`${priceText} ${option.productName}`}
               onPress={() => onPick(priceText.replace(/^\D+/, ''))}
               style={[styles.option, i === 1 && styles.middle]}
             >

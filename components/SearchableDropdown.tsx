@@ -66,8 +66,9 @@ export function SearchableDropdown({
         style={[styles.field, open && styles.fieldOpen]}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        // The name holds what the field shows, so a picked value is heard (and found) by its text.
+        accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
+        aria-expanded={open}
       >
         <Text style={[styles.fieldText, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
@@ -85,7 +86,13 @@ export function SearchableDropdown({
             autoCorrect={false}
             style={styles.search}
           />
-          <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.list}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            // The items' menu; with none to show it is only the "not found" line.
+            accessibilityRole={shown.length > 0 ? 'menu' : undefined}
+          >
             {shown.length === 0 ? <Text style={styles.notFound}>{notFoundText}</Text> : null}
             {shown.map((item) => (
               <Pressable

@@ -39,6 +39,9 @@ describe('TitledModal', () => {
     });
     expect(screen.getByText('Alert').parent?.parent).toHaveStyle({ backgroundColor: Colors.primary });
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close dialog' })).toBe(
+      screen.getByTestId('titled-modal-backdrop'),
+    );
   });
 
   it('takes the given bar and title colours', () => {

@@ -93,6 +93,7 @@ export function TitledModal({
           style={StyleSheet.absoluteFill}
           onPress={backdropPress}
           disabled={!modalVisible}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID="titled-modal-backdrop"
         />

@@ -163,10 +163,14 @@ describe('PinEntryPanel', () => {
   it.each([
     [false, 'Enter 4 Digit Kovra Cash Pin:'],
     [true, 'Enter 4 Digit Kovra Cash Pin'],
-  ])('in a dialog: %p, prompt %p', (inDialog, prompt) => {
-    render(<Pin inDialog={inDialog} />);
-    expect(screen.getByText(prompt)).toBeTruthy();
-  });
+  ])(
+    'in a dialog: %p, prompt %p; the cells are named by the prompt without its colon',
+    (inDialog, prompt) => {
+      render(<Pin inDialog={inDialog} />);
+      expect(screen.getByText(prompt)).toBeTruthy();
+      expect(screen.getByLabelText('Enter 4 Digit Kovra Cash Pin')).toBe(screen.getByTestId('pin-input'));
+    },
+  );
 
   it('masks the digits, keeps four at most and reports the focus', () => {
     render(<Pin />);

@@ -1,24 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { axeViolations } from './axe';
 import { demoSessions, openWithSession, resetFaults, shot, tab } from './helpers';
 import { throughGate } from './walletSteps';
 
 // What a screen reader meets on the main screens: every control and gauge named, fields labelled,
-// nothing else that axe's WCAG 2 A and AA rules object to (the operator's red and grey on white
-// aside). Each screen is checked once it has settled.
+// nothing else that axe's WCAG 2.0 and 2.1 A and AA rules object to (the kept colours of e2e/axe.ts
+// aside). Every journey checks each view it takes a picture of the same way; these visit the main
+// screens on their own.
 
 test.beforeEach(async ({ request }) => {
   await resetFaults(request);
   await request.post('/dev/otp/reset');
 });
 
-async function check(page: Page, name: string) {
-  // Dialogs and pages finish sliding before the check, so axe sees what the user sees.
-  await page.waitForTimeout(600);
-  await shot(page, `a11y-${name}`);
-  expect.soft(await axeViolations(page), name).toEqual([]);
-}
+const check = (page: Page, name: string) => shot(page, `a11y-${name}`);
 
 test('sign-in', async ({ page }) => {
   await page.goto('/');
@@ -53,6 +48,7 @@ test('the postpaid home and help', async ({ page }) => {
   await tab(page, 'More').click();
   const menu = page.getByTestId('drawer-menu').last();
   await expect(menu.getByText('Logout')).toBeInViewport();
+  await check(page, 'drawer');
   await menu.getByText('Help and Support', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Help And Support', exact: true }).last()).toBeVisible();
   await expect(page.getByText('Open Ticket')).toBeVisible();

@@ -40,6 +40,7 @@ async function removeAccount(page: Page, name: string, number: string) {
   await openSheet(page);
   await page.getByLabel(`Remove ${name}`).click();
   await expect(page.getByText(`${name}  account has been removed.`)).toBeVisible();
+  await shot(page, `add-removed-${number}`);
   await page.getByText('OK', { exact: true }).click();
   // The removal closes the sheet; the home lists the accounts again.
   await expect(page.getByTestId('added-accounts-sheet')).toBeHidden();

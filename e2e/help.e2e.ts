@@ -108,7 +108,7 @@ test('57000001 activates SOS credit, the home balance moves, and a second is ref
 
   await showTab(page, 'Fun with SMS');
   await expect(page.getByText('Daily Horoscope')).toBeVisible();
-  await page.getByLabel('Tariffs of Daily Horoscope').click();
+  await page.getByTestId('tariffs-Daily Horoscope').click();
   await expect(page.getByText('Rs 10 per week')).toBeVisible();
   await shot(page, 'help-vas-fun-with-sms');
 
@@ -164,7 +164,7 @@ test.describe('the store locator with the browser position', () => {
     await openFromDrawer(page, 'Locate Us', 'Locate Us');
     await expect(page.getByText('Port Kovra Central')).toBeVisible();
     await shot(page, 'help-locate-showrooms');
-    await page.getByLabel('Opening hours of Port Kovra Central').click();
+    await page.getByRole('button', { name: /^Hours: .*, Port Kovra Central$/ }).click();
     await expect(page.getByText(/^Saturday: +8:30 - 12:00$/)).toBeVisible();
     await shot(page, 'help-locate-showroom-hours');
 

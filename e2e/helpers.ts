@@ -1,16 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { SessionRecord } from '../session/record';
+import { axeViolations, settle } from './axe';
 
 const shotDir = join(__dirname, '..', 'e2e-results', 'screenshots');
 
-/** Saves a screenshot of the page under e2e-results/screenshots (kept by CI, not committed). */
+/**
+ * Saves a screenshot of the page under e2e-results/screenshots (kept by CI, not committed) once
+ * the view has settled, and checks what it shows for accessibility: softly, so that the journey
+ * goes on and reports every view that fails (see `axeViolations`).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
+  expect.soft(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
 }
 
 /** The records that sign-in stores for demo subscribers: mobile prepaid and postpaid, Tarvik prepaid and postpaid. */

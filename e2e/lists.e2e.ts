@@ -95,6 +95,9 @@ test('a mobile prepaid subscriber opens every full list from the home', async ({
   await back(page);
 
   await openList(page, 'offers', 'View more ', 'My Offers');
+  // Each row shows its spinner for a while before its offer.
+  await expect(page.getByTestId('offer-row-loading').filter({ visible: true }).first()).toBeVisible();
+  await shot(page, 'lists-prepaid-offers-loading');
   await expect(shown(page, 'Double data on every top-up of Rs. 200 or more this week.')).toBeVisible();
   await shot(page, 'lists-prepaid-offers');
 });

@@ -144,6 +144,8 @@ describe('OTPPage refusals', () => {
     openOtp();
     typeCode('123456');
     await waitFor(() => expect(title()).toBe(heading));
+    // The cells keep the name the page opened with.
+    expect(screen.getByLabelText('Enter 6 digit OTP sent to 57000001')).toBe(screen.getByTestId('otp-input'));
     expect(resendText()).toBe(text);
     expect(screen.queryByTestId('otp-edit') !== null).toBe(editIcon);
     expect(screen.getByTestId('otp-resend')).toBeTruthy();

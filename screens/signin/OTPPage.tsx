@@ -264,7 +264,15 @@ export function OTPPage({ route }: Props) {
         ) : null}
       </View>
       <View style={styles.card}>
-        <CodeInput testID="otp-input" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
+        <CodeInput
+          testID="otp-input"
+          // Named by the title the page opens with; the title itself changes as the check goes.
+          accessibilityLabel={waitingLook(altNum).title}
+          value={code}
+          onChangeText={onChangeCode}
+          cellCount={6}
+          autoFocus
+        />
       </View>
       <Text
         testID="otp-resend-text"

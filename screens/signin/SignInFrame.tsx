@@ -81,7 +81,10 @@ export function SignInFrame({ heading, children, getOtp, other, terms, overlays 
             radius={terms.sheetRadius}
             testID="terms-sheet"
           >
-            <ScrollView contentContainerStyle={styles.sheetScroll}>{terms.text}</ScrollView>
+            {/* Only text inside: in the browser Tab stops on the sheet's scroller so that the keys scroll it. */}
+            <ScrollView contentContainerStyle={styles.sheetScroll} focusable={Platform.OS === 'web'}>
+              {terms.text}
+            </ScrollView>
           </BottomSheet>
           {overlays}
         </>

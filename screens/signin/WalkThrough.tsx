@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   Text,
   View,
@@ -80,6 +81,9 @@ export function WalkThrough({ route }: Props) {
             target.current = undefined;
           }}
           scrollEventThrottle={16}
+          // Nothing in the slides takes the focus: in the browser Tab stops on the slider itself so
+          // that the arrow keys move it. On the phone TalkBack keeps each slide's text a stop of its own.
+          focusable={Platform.OS === 'web'}
           testID="walkthrough-slider"
         >
           {walkThroughSlides.map((slide) => (

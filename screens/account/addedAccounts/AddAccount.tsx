@@ -209,7 +209,13 @@ export function AddAccountForm({ kind, primaryNumber, ownNumber }: FormProps) {
   };
 
   const spinner = lookupRunning ? (
-    <ActivityIndicator size="small" color={Colors.primary} style={styles.spinner} testID="lookup-spinner" />
+    <ActivityIndicator
+      size="small"
+      color={Colors.primary}
+      style={styles.spinner}
+      accessibilityLabel="Loading"
+      testID="lookup-spinner"
+    />
   ) : null;
 
   return (

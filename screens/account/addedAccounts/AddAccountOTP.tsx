@@ -138,7 +138,8 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
   const suffix = verified ? (
     <Image source={Images.auth.whiteCheck} style={styles.verifyIcon} testID="verified-icon" />
   ) : verifying ? (
-    <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} />
+    // The button's own title already says "Verifying".
+    <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} aria-hidden />
   ) : null;
 
   return (
@@ -147,6 +148,7 @@ export function AddAccountOTP({ route }: StackScreenProps<AccountStackParamList,
         <Text style={styles.heading}>{device === 'mobile' ? 'Mobile' : 'Tarvik'}</Text>
         <Text style={styles.otpLine}>{`Enter 6 digit OTP sent to ${altNum}`}</Text>
         <CodeInput
+          accessibilityLabel={`Enter 6 digit OTP sent to ${altNum}`}
           value={code}
           onChangeText={onCodeChange}
           cellCount={CODE_LENGTH}

@@ -54,7 +54,7 @@ export function UsageTabs<K extends string>({ tabs, renderTab }: UsageTabsProps<
             <Pressable
               key={tab.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`usage-tab-${tab.key}`}
               onPress={() => press(tab.key)}
               style={[styles.item, { borderBottomColor: selected ? Colors.primary : Colors.white }]}
@@ -128,7 +128,7 @@ export function useTabLoad<T>(
 export function TabSpinner({ testID = 'tab-spinner' }: { testID?: string }) {
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator size="large" color="#ff0000" />
+      <ActivityIndicator size="large" color="#ff0000" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, SectionList, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../../app/routes';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
@@ -55,6 +55,9 @@ export function CallDetailsPage({ route }: Props) {
           )}
           ListFooterComponent={<View style={listStyles.foot} />}
           stickySectionHeadersEnabled={false}
+          // The rows hold nothing that takes the focus: in the browser Tab stops on the list itself
+          // so that the keys scroll it (on the phone TalkBack keeps each row a stop of its own).
+          focusable={Platform.OS === 'web'}
           {...LIST_WINDOW}
           // The page holds about 20 calls and a heading per day: the first batch takes them all.
           initialNumToRender={32}

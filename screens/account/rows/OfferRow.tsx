@@ -197,7 +197,7 @@ export function OfferRow({
   if (!shown) {
     return (
       <View style={[styles.loading, divider ? styles.divider : null]} testID="offer-row-loading">
-        <ActivityIndicator size="large" color="#ff0000" />
+        <ActivityIndicator size="large" color="#ff0000" accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -57,7 +57,7 @@ describe('LocateUs', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
     const showrooms = tabPage('kovraShowRoom');
-    fireEvent.press(showrooms.getByLabelText('Opening hours of Port Kovra Central'));
+    fireEvent.press(showrooms.getByLabelText(/, Port Kovra Central$/));
     expect(showrooms.getAllByTestId('week-line')[0].props.children).toBe(`Monday:${' '.repeat(9)}`);
     await wait(3000);
     expect(showrooms.getAllByTestId('week-line')[0].props.children).toBe(
@@ -101,7 +101,7 @@ describe('LocateUs', () => {
     be.reply('getStoresHours/Showroom', [week('Twin', 'first'), week('Twin', 'second')]);
     await openLocator();
     const page = tabPage('kovraShowRoom');
-    for (const toggle of page.getAllByLabelText('Opening hours of Twin')) fireEvent.press(toggle);
+    for (const toggle of page.getAllByLabelText(/, Twin$/)) fireEvent.press(toggle);
     expect(page.getAllByText(/^Monday:/).map((l) => l.props.children)).toEqual([
       `Monday:${' '.repeat(9)}first`,
       `Monday:${' '.repeat(9)}first`,

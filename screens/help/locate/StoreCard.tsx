@@ -89,7 +89,9 @@ export function StoreCard(props: Props) {
           <Pressable
             onPress={() => setWeekOpen((o) => !o)}
             accessibilityRole="button"
-            accessibilityLabel={`Opening hours of ${store.name}`}
+            // The line as it reads, then whose hours they are; open while the week shows.
+            accessibilityLabel={`Hours: ${store.hours}, ${store.name}`}
+            aria-expanded={weekOpen}
           >
             <Text style={styles.line}>
               Hours: <Text style={AppStyles.textPrimary}>{store.hours}</Text>{' '}

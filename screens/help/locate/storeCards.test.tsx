@@ -87,7 +87,7 @@ describe('StoreCard', () => {
     ];
     render(<StoreCard layout="showroom" store={store()} hours={hours} />);
     expect(screen.queryAllByTestId('week-line')).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Opening hours of Rose Hill & Beau Bassin'));
+    fireEvent.press(screen.getByLabelText(/, Rose Hill & Beau Bassin$/));
     expect(screen.getAllByTestId('week-line').map((l) => l.props.children)).toEqual([
       `Monday:${' '.repeat(9)}9-5`,
       `Tuesday:${' '.repeat(9)}9-5`,
@@ -97,7 +97,7 @@ describe('StoreCard', () => {
       `Saturday:${' '.repeat(8)}Sat`,
       `Sunday:${' '.repeat(11)}Closed`,
     ]);
-    fireEvent.press(screen.getByLabelText('Opening hours of Rose Hill & Beau Bassin'));
+    fireEvent.press(screen.getByLabelText(/, Rose Hill & Beau Bassin$/));
     expect(screen.queryAllByTestId('week-line')).toHaveLength(0);
   });
 

@@ -129,7 +129,7 @@ export function Search({ route }: Props) {
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           {searching ? (
             <View style={styles.spinner} testID="search-spinner">
-              <ActivityIndicator size="large" color="#ff0000" />
+              <ActivityIndicator size="large" color="#ff0000" accessibilityLabel="Loading" />
             </View>
           ) : (
             <View>

@@ -73,7 +73,12 @@ export function HelpAndSupport() {
 
       <Text style={[AppStyles.semiBold, styles.section]}>Ticket Status</Text>
       {tickets === undefined ? (
-        <ActivityIndicator color={Colors.primary} style={styles.waiting} testID="tickets-loading" />
+        <ActivityIndicator
+          color={Colors.primary}
+          style={styles.waiting}
+          accessibilityLabel="Loading"
+          testID="tickets-loading"
+        />
       ) : tickets.length === 0 ? (
         <Text style={[AppStyles.medium, styles.none]}>You have no tickets</Text>
       ) : (

@@ -80,8 +80,9 @@ describe('TicketForm', () => {
     fireEvent.changeText(field(label), text);
     fireEvent(field(label), 'blur');
   };
+  // A drop-down is named by its placeholder, and then by the item it shows.
   const choose = (placeholder: string, item: string) => {
-    fireEvent.press(field(placeholder));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${placeholder}`) }));
     fireEvent.press(screen.getByText(item));
   };
   const submit = async () => {

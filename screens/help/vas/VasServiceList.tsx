@@ -17,8 +17,11 @@ export function VasServiceRow({ service }: { service: VasServiceRecord }) {
         <Pressable
           style={styles.tariffBox}
           onPress={() => setOpen((o) => !o)}
+          // Named by what it shows, "Tariffs" and, while open, the tariff lines inside it; the
+          // service's title stands just before it.
           accessibilityRole="button"
-          accessibilityLabel={`Tariffs of ${service.title}`}
+          aria-expanded={open}
+          testID={`tariffs-${service.title}`}
         >
           <View style={styles.tariffHead}>
             <Text style={[AppStyles.bold, styles.tariffTitle]}>Tariffs</Text>

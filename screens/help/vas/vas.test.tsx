@@ -144,7 +144,7 @@ describe('SOS', () => {
 
 describe('service lists', () => {
   const linesOf = (key: string, title: string) => {
-    fireEvent.press(tabPage(key).getByLabelText(`Tariffs of ${title}`));
+    fireEvent.press(tabPage(key).getByTestId(`tariffs-${title}`));
     return tabPage(key)
       .queryAllByTestId('tariff-line')
       .map((l) => l.props.children);

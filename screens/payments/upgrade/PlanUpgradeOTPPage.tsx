@@ -104,7 +104,14 @@ export function PlanUpgradeOTPPage({ route }: Props) {
       <Text style={[AppStyles.regular, styles.sentTo]}>{`Enter 6 digit OTP sent to ${phone}`}</Text>
       {/* The cells sit on the sign-in code page's card. */}
       <View style={OTPPageStyles.card}>
-        <CodeInput testID="upgrade-otp" value={code} onChangeText={onChangeCode} cellCount={6} autoFocus />
+        <CodeInput
+          testID="upgrade-otp"
+          accessibilityLabel={`Enter 6 digit OTP sent to ${phone}`}
+          value={code}
+          onChangeText={onChangeCode}
+          cellCount={6}
+          autoFocus
+        />
       </View>
       <RoundedCornerButton
         testID="upgrade-otp-status"

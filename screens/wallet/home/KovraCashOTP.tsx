@@ -131,7 +131,13 @@ export function KovraCashOTP() {
               <Text style={[AppStyles.regular, AppStyles.textSecondary, styles.prompt]}>
                 Enter OTP verification code.
               </Text>
-              <CodeInput testID="wallet-otp-input" value={code} onChangeText={onChangeCode} cellCount={6} />
+              <CodeInput
+                testID="wallet-otp-input"
+                accessibilityLabel="Enter OTP verification code."
+                value={code}
+                onChangeText={onChangeCode}
+                cellCount={6}
+              />
               <FieldErrorLine visible={errorLine !== null} message={errorLine ?? ''} />
             </View>
             <DialogButtons testID="wallet-otp" onCancel={cancel} onSubmit={() => void submit(code)} />

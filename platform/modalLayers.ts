@@ -1,0 +1,2 @@
+// On the phone each modal has a window of its own and TalkBack reads the one in front.
+export function keepModalMarkOnTop(): void {}
