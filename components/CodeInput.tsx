@@ -64,8 +64,11 @@ export const CodeInput = forwardRef<TextInput, CodeInputProps>(function CodeInpu
       cellCount={cellCount}
       autoFocus={autoFocus}
       onFocus={onFocus}
-      keyboardType="phone-pad"
-      textContentType="oneTimeCode"
+      // A PIN's input is a password field, so that a screen reader does not speak its digits;
+      // Android keeps a numeric keypad only for numeric password fields.
+      secureTextEntry={secure}
+      keyboardType={secure ? 'number-pad' : 'phone-pad'}
+      textContentType={secure ? 'password' : 'oneTimeCode'}
       rootStyle={[styles.root, rootStyle]}
       textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
       renderCell={({ index, symbol, isFocused }) => (

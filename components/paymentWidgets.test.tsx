@@ -179,6 +179,11 @@ describe('PinEntryPanel', () => {
     expect(screen.getByText('pin 1357 focused')).toBeTruthy();
     expect(screen.getAllByText('•')).toHaveLength(4);
     expect(screen.queryByText('1')).toBeNull();
+    // The input under the cells is a password field too, so a screen reader does not speak it.
+    expect(screen.getByTestId('pin-input').props).toMatchObject({
+      secureTextEntry: true,
+      keyboardType: 'number-pad',
+    });
     expect(screen.getByText('Please enter your KovraCash pin.')).toBeTruthy();
   });
 });
