@@ -15,6 +15,7 @@ import type { SessionRecord } from '../session';
 import { installBackend } from '../testing/backend';
 import { from, postpaidRecord, prepaidRecord, settle, startApp } from '../testing/appTree';
 import { modulesWithTextFields } from '../testing/textFields';
+import { mobileSignIn, packForSelf, postpaidBill } from '../testing/routeParams';
 
 // Host elements carry their name as their type; the library's double draws its provider as one.
 const isHost = (n: ReactTestInstance, name: string) => (n.type as unknown) === name;
@@ -66,37 +67,6 @@ async function press(find: () => ReactTestInstance) {
 const pressId = (id: string) => press(() => screen.getByTestId(id));
 const pressLabel = (label: string) => press(() => screen.getAllByLabelText(label).at(-1)!);
 
-const otpParams = {
-  number: '57000001',
-  username: 'Anaïs',
-  userAcc: 'Prepaid',
-  altNum: '57000001',
-  identifier: '57000001',
-  email: 'NoEmail',
-  device: 'mobile',
-};
-const purchase = {
-  hideAccoundBalance: false,
-  price: '49.5',
-  phoneNumber: '57000001',
-  toNumber: '57000001',
-  username: 'Anaïs Duval',
-  prodName: 'Daily Combo,1 Day',
-  serviceType: 'buy_packs_app',
-  accountBal: '245.50',
-  productId: 'CMB0495',
-};
-const bill = {
-  hideAccoundBalance: true,
-  phoneNumber: '57000002',
-  price: 'Rs. 1250.75',
-  username: 'Rohan Mistry',
-  prodName: 'pay_my_postpaid_bill_app',
-  serviceType: 'Pay Bill',
-  accountBal: 'Rs. 0',
-  productId: '',
-  admin1: 'True',
-};
 const wallet = { number: '57000001' };
 
 type Case = {
@@ -129,7 +99,7 @@ const cases: Record<string, Case> = {
     open: () => pressId('email-here'),
     fields: ['email-input'],
   },
-  'sign-in code page': { route: 'OTPPage', params: otpParams, fields: ['otp-input'] },
+  'sign-in code page': { route: 'OTPPage', params: mobileSignIn, fields: ['otp-input'] },
   profile: {
     record: prepaidRecord,
     route: 'ProfileSummary',
@@ -180,7 +150,7 @@ const cases: Record<string, Case> = {
   'payment chooser: the wallet tab': {
     record: prepaidRecord,
     route: 'SelectPaymentMethodPrepaid',
-    params: purchase,
+    params: packForSelf,
     open: () => pressId('tab-kovraCash'),
     fields: ['pin-input'],
   },
@@ -188,7 +158,7 @@ const cases: Record<string, Case> = {
   'bill chooser: the online and wallet tabs': {
     record: postpaidRecord,
     route: 'SelectPaymentMethodPostpaid',
-    params: bill,
+    params: postpaidBill,
     open: () => pressId('tab-kovraCash'),
     fields: ['Phone Number', 'Amount Payable', 'pin-input'],
   },

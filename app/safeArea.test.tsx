@@ -10,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { installBackend } from '../testing/backend';
 import { postpaidRecord, prepaidRecord, settle, startApp } from '../testing/appTree';
 import { navigationRef } from './navigationRef';
+import { mobileSignIn } from '../testing/routeParams';
 
 const TOP = 48;
 const BOTTOM = 24;
@@ -180,18 +181,7 @@ describe('screens without a header keep inside the safe area', () => {
     ['MobileLogin', undefined],
     ['TarvikLogin', undefined],
     ['WalkThrough', undefined],
-    [
-      'OTPPage',
-      {
-        number: '57000001',
-        username: 'Anaïs',
-        userAcc: 'Prepaid',
-        altNum: '57000001',
-        identifier: '57000001',
-        email: 'NoEmail',
-        device: 'mobile',
-      },
-    ],
+    ['OTPPage', mobileSignIn],
   ])('%s: nothing under the status bar, no control over the navigation bar', async (route, params) => {
     await startApp();
     if (route !== 'MobileLogin') await go(route, params);

@@ -5,16 +5,9 @@ import { installBackend, type TestBackend } from '../../testing/backend';
 import { FAILURES, failEverything, outlastTimeouts, recover, signedOut } from '../../testing/resilience';
 import { CHECK_FAILED, WAITING_TEXT } from './OTPPage';
 import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
+import { mobileSignIn } from '../../testing/routeParams';
 
-const params = {
-  number: '57000001',
-  username: 'Anaïs',
-  userAcc: 'Prepaid',
-  altNum: '57000001',
-  identifier: '57000001',
-  email: 'NoEmail',
-  device: 'mobile',
-};
+const params = mobileSignIn;
 
 const resendText = () => screen.getByTestId('otp-resend-text').props.children as string;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);

@@ -10,16 +10,9 @@ import { CODE_BLOCKED } from './useSignInForm';
 import { CHECK_FAILED, NO_PUSH_TOKEN, RESEND_BLOCK_MS, VERIFYING_TITLE, WAITING_TEXT } from './OTPPage';
 import { authStackRoutes, renderSignIn } from '../../testing/signinTree';
 import { transitionsEnded } from '../../testing/transitions';
+import { mobileSignIn } from '../../testing/routeParams';
 
-const mobile = {
-  number: '57000001',
-  username: 'Anaïs',
-  userAcc: 'Prepaid',
-  altNum: '57000001',
-  identifier: '57000001',
-  email: 'NoEmail',
-  device: 'mobile',
-};
+const mobile = mobileSignIn;
 const tarvik = {
   number: '54400002',
   username: 'Priya',

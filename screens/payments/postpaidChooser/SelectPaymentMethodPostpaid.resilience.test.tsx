@@ -13,6 +13,7 @@ import {
   wait,
 } from '../../../testing/paymentsHarness';
 import { FAILURES, failEverything, notCrashed, outlastTimeouts, recover } from '../../../testing/resilience';
+import { postpaidBill } from '../../../testing/routeParams';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -21,17 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const billCard = {
-  hideAccoundBalance: true,
-  phoneNumber: '57000002',
-  price: 'Rs. 1250',
-  username: 'Rohan Mistry',
-  prodName: 'pay_my_postpaid_bill_app',
-  serviceType: 'Pay Bill',
-  accountBal: 'Rs. 0',
-  productId: '',
-  admin1: 'True',
-};
+const billCard = { ...postpaidBill, price: 'Rs. 1250' };
 
 describe.each(FAILURES)('SelectPaymentMethodPostpaid when the back end misbehaves: %s', (_, mode) => {
   it('the bill chooser refuses the number it cannot check and pays nothing; once recovered it pays', async () => {

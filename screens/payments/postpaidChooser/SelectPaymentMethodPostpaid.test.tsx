@@ -19,6 +19,7 @@ import {
 } from '../../../testing/paymentsHarness';
 import { BILL_TEXTS } from './useBillForm';
 import { pastTapGuard } from '../../../testing/tapGuard';
+import { postpaidBill } from '../../../testing/routeParams';
 
 const { numberLine: NUMBER_LINE, tarvikNumberLine: TARVIK_LINE, amountLine: AMOUNT_LINE } = BILL_TEXTS;
 const PIN_LINE = 'Please enter your KovraCash pin.';
@@ -34,15 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const bill = (extra: Partial<SelectPaymentMethodPostpaidParams> = {}): SelectPaymentMethodPostpaidParams => ({
-  hideAccoundBalance: true,
-  phoneNumber: '57000002',
-  price: 'Rs. 1250.75',
-  username: 'Rohan Mistry',
-  prodName: 'pay_my_postpaid_bill_app',
-  serviceType: 'Pay Bill',
-  accountBal: 'Rs. 0',
-  productId: '',
-  admin1: 'True',
+  ...postpaidBill,
   ...extra,
 });
 const hubMobile = bill({ phoneNumber: '', price: 'Rs. ', accountBal: 'Rs. ' });

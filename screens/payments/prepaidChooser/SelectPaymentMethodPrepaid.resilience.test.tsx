@@ -12,6 +12,7 @@ import {
   wait,
 } from '../../../testing/paymentsHarness';
 import { FAILURES, failEverything, recover } from '../../../testing/resilience';
+import { packForSelf } from '../../../testing/routeParams';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -19,18 +20,6 @@ beforeEach(() => {
   be = installBackend();
 });
 afterEach(() => jest.useRealTimers());
-
-const packForSelf = {
-  hideAccoundBalance: false,
-  price: '49.5',
-  phoneNumber: '57000001',
-  toNumber: '57000001',
-  username: 'Anaïs Duval',
-  prodName: 'Daily Combo,1 Day',
-  serviceType: 'buy_packs_app',
-  accountBal: '245.50',
-  productId: 'CMB0495',
-};
 
 describe.each(FAILURES)('SelectPaymentMethodPrepaid when the back end misbehaves: %s', (_, mode) => {
   it('the balance payment ends in "Error" and leads home; once recovered it pays', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../../../testing/paymentsHarness';
 import { prepaidTabs } from './tabRule';
 import { pastTapGuard } from '../../../testing/tapGuard';
+import { packForSelf } from '../../../testing/routeParams';
 
 let be: TestBackend;
 beforeEach(() => {
@@ -27,15 +28,7 @@ afterEach(() => jest.useRealTimers());
 const purchase = (
   extra: Partial<SelectPaymentMethodPrepaidParams> = {},
 ): SelectPaymentMethodPrepaidParams => ({
-  hideAccoundBalance: false,
-  price: '49.5',
-  phoneNumber: '57000001',
-  toNumber: '57000001',
-  username: 'Anaïs Duval',
-  prodName: 'Daily Combo,1 Day',
-  serviceType: 'buy_packs_app',
-  accountBal: '245.50',
-  productId: 'CMB0495',
+  ...packForSelf,
   ...extra,
 });
 
